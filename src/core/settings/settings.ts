@@ -1,0 +1,38 @@
+/** Build-time settings of this operator build, read by key once loaded. */
+
+export type SettingKey =
+  | 'APP_NAME'
+  | 'THEME'
+  | 'LANGUAGE'
+  | 'API_URL'
+  | 'BITLY_URL'
+  | 'VERSION'
+  | 'MERCHANT_CODE'
+  | 'APK_VERSION'
+  | 'SESSION_TOKEN'
+  | 'TIMEZONE'
+  | 'CURRENCY'
+  | 'SENTRY_DSN'
+  | 'SECRET_KEY'
+  | 'SALT'
+  | 'KEEP_ALIVE_SECONDS';
+
+let values: Record<string, string> | undefined;
+
+/** Loads the settings baked into the build. Safe to call more than once. */
+export async function loadSettings(): Promise<void> {
+  if (values) return;
+  const mod = await import('virtual:app-settings');
+  values ??= { ...mod.default };
+}
+
+/** The setting's text, or undefined when the build does not give it (an empty value reads as given). */
+export function getSetting(key: SettingKey): string | undefined {
+  if (!values) throw new Error('Settings read before loadSettings()');
+  return Object.hasOwn(values, key) ? values[key] : undefined;
+}
+
+/** Tests only: replace the loaded settings. */
+export function setSettingsForTest(next: Partial<Record<SettingKey, string>>): void {
+  values = { ...(next as Record<string, string>) };
+}

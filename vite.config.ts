@@ -1,0 +1,43 @@
+/// <reference types="vitest/config" />
+
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { settingsPlugin } from './build/settingsPlugin.ts';
+
+export default defineConfig({
+  plugins: [react(), settingsPlugin()],
+  server: { port: 5173, strictPort: true, host: 'localhost' },
+  preview: { port: 4173, strictPort: true, host: 'localhost' },
+  build: {
+    rolldownOptions: {
+      output: {
+        // long-lived vendor code apart from app code, so app updates re-download less
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'mui', test: /node_modules[\\/](@mui|@emotion|@babel[\\/]runtime|react-transition-group|stylis)/ },
+            { name: 'vendor', test: /node_modules/ },
+          ],
+        },
+      },
+    },
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'web',
+          environment: 'jsdom',
+          setupFiles: ['./src/test/setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}'],
+          css: false,
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'node', environment: 'node', include: ['sim/**/*.test.ts', 'build/**/*.test.ts'] },
+      },
+    ],
+  },
+});
