@@ -1,4 +1,5 @@
 /** Build-time settings of this operator build, read by key once loaded. */
+import baked from 'virtual:app-settings';
 
 export type SettingKey =
   | 'APP_NAME'
@@ -21,9 +22,7 @@ let values: Record<string, string> | undefined;
 
 /** Loads the settings baked into the build. Safe to call more than once. */
 export async function loadSettings(): Promise<void> {
-  if (values) return;
-  const mod = await import('virtual:app-settings');
-  values ??= { ...mod.default };
+  values ??= { ...baked };
 }
 
 /** The setting's text, or undefined when the build does not give it (an empty value reads as given). */
