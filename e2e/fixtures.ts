@@ -1,0 +1,62 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+import { SimControl } from '../sim/client.ts';
+import { type Stack, startStack } from './stack.ts';
+
+const SHOTS = resolve(import.meta.dirname, 'screenshots');
+mkdirSync(SHOTS, { recursive: true });
+
+const slug = (s: string) =>
+  s
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+interface TestFixtures {
+  sim: SimControl;
+  /** Saves a named screenshot of the page under e2e/screenshots/. */
+  snap: (name: string) => Promise<void>;
+}
+
+export const test = base.extend<TestFixtures, { stack: Stack }>({
+  stack: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
+    async ({}, use, workerInfo) => {
+      const stack = await startStack(`w${workerInfo.parallelIndex}`);
+      await use(stack);
+      await stack.close();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  baseURL: async ({ stack }, use) => {
+    await use(stack.appUrl);
+  },
+  sim: async ({ stack }, use) => {
+    const sim = new SimControl(stack.sim.control);
+    await sim.reset();
+    await use(sim);
+  },
+  snap: async ({ page }, use, testInfo) => {
+    const file = slug(testInfo.file.split('/').pop()?.replace('.e2e.ts', '') ?? 'test');
+    await use(async (name) => {
+      await page.screenshot({ path: resolve(SHOTS, `${file}-${slug(name)}.png`) });
+    });
+  },
+  page: async ({ page }, use, testInfo) => {
+    await use(page);
+    // every test leaves a picture of where it ended
+    const file = slug(testInfo.file.split('/').pop()?.replace('.e2e.ts', '') ?? 'test');
+    await page.screenshot({ path: resolve(SHOTS, `${file}-${slug(testInfo.title)}-end.png`) }).catch(() => undefined);
+  },
+});
+
+/** No serious or critical accessibility violation on the page as it is now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+export { expect };

@@ -1,0 +1,14 @@
+import { expect, test } from './fixtures.ts';
+
+test('the app opens at phone size and renders its title', async ({ page, snap }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Tarvio Test' })).toBeVisible();
+  await snap('opened');
+});
+
+test('the simulator answers the ping on the first candidate domain', async ({ stack, sim, request }) => {
+  const res = await request.post(`${stack.sim.domains[0]}/Api/v1/Apk/ping/TEST01`);
+  expect(res.status()).toBe(200);
+  const log = await sim.log('/Apk/ping/');
+  expect(log).toHaveLength(1);
+});

@@ -1,0 +1,125 @@
+import type { IncomingMessage } from 'node:http';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { SimConfig } from './config.ts';
+import type { RouteTable } from './routeTable.ts';
+import type { SimState } from './state.ts';
+
+type NodeEnv = { Bindings: { incoming: IncomingMessage } };
+
+export interface DomainAppOptions {
+  index: number;
+  state: SimState;
+  config: SimConfig;
+  routes: RouteTable;
+  domains: () => string[];
+  /** Origins allowed by CORS; `*local*` allows any http://localhost or http://127.0.0.1 origin (development). */
+  origins: string[];
+  /** Requests held open by a "hang" are released (their sockets destroyed) when the simulator closes. */
+  onHang: (incoming: IncomingMessage) => Promise<never>;
+}
+
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
+
+function allowOrigin(origins: string[], origin: string): string | null {
+  if (origins.includes(origin)) return origin;
+  if (origins.includes('*local*') && LOCAL_ORIGIN.test(origin)) return origin;
+  return null;
+}
+
+function readBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The back end as one candidate domain serves it. */
+export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
+  const app = new Hono<NodeEnv>();
+  const prefix = `/Api/${o.config.version}`;
+
+  app.use('*', async (c, next) => {
+    const mode = o.state.modes[o.index];
+    if (mode === 'down') {
+      c.env.incoming.socket.destroy();
+      return o.onHang(c.env.incoming);
+    }
+    if (mode === 'hang') return o.onHang(c.env.incoming);
+    if (mode === 'notfound') return c.text('Not Found', 404);
+    return next();
+  });
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => allowOrigin(o.origins, origin),
+      allowMethods: ['POST', 'GET', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'language', 'apkVersion', 'token'],
+      maxAge: 600,
+    }),
+  );
+
+  app.post('*', async (c) => {
+    const url = new URL(c.req.url);
+    const raw = url.pathname;
+    let path = raw;
+    if (raw.startsWith(`${prefix}/`) && raw.endsWith(`/${o.config.merchantCode}`)) {
+      path = raw.slice(prefix.length, raw.length - o.config.merchantCode.length);
+    }
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((value, key) => {
+      headers[key] = value;
+    });
+    const body = readBody(await c.req.text());
+    o.state.record({ domain: o.index, path, url: c.req.url, headers, body });
+
+    const handler = path === raw ? undefined : o.routes.get(path);
+    if (!handler) return c.json({ message: `no route ${raw}` }, 404);
+
+    const fault = o.state.takeFault(path);
+    switch (fault?.kind) {
+      case 'status':
+        return c.json({ message: 'simulated status' }, fault.status as 500);
+      case 'errorCode':
+        return c.json({ errorCode: fault.errorCode, data: fault.message ? { message: fault.message } : null });
+      case 'drop':
+        c.env.incoming.socket.destroy();
+        return o.onHang(c.env.incoming);
+      case 'hang':
+        return o.onHang(c.env.incoming);
+      case 'notJson':
+        return c.body('<html><body>Bad Gateway</body></html>', 200, { 'content-type': 'application/json' });
+      case 'wrongTypes':
+        return c.json({ errorCode: '0', data: 'not an object' });
+      case 'delay':
+        await new Promise((r) => setTimeout(r, fault.ms));
+        break;
+      default:
+        break;
+    }
+
+    const token = headers.token;
+    const username = token ? o.state.sessions.get(token) : undefined;
+    const reply = await handler({
+      body,
+      headers,
+      state: o.state,
+      config: o.config,
+      domain: o.index,
+      domains: o.domains(),
+      username,
+    });
+    const text = JSON.stringify(reply);
+    if (fault?.kind === 'noCharset') {
+      // a reply whose content type names no charset, its text in Latin-1
+      return c.body(Buffer.from(text, 'latin1'), 200, { 'content-type': 'application/json' });
+    }
+    return c.body(text, 200, { 'content-type': 'application/json; charset=utf-8' });
+  });
+
+  app.all('*', (c) => c.text('Not Found', 404));
+  return app;
+}

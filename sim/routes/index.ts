@@ -1,0 +1,9 @@
+import { RouteTable } from '../routeTable.ts';
+import { apkRoutes } from './apk.ts';
+
+/** Every route the simulator answers; features add theirs here. */
+export function buildRoutes(): RouteTable {
+  const routes = new RouteTable();
+  apkRoutes(routes);
+  return routes;
+}
