@@ -31,6 +31,19 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['./src/test/setup.ts'],
           include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.tz.test.{ts,tsx}'],
+          css: false,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // device-zone dependent tests, on a half-hour zone
+          name: 'web-tz',
+          environment: 'jsdom',
+          setupFiles: ['./src/test/setup.ts'],
+          include: ['src/**/*.tz.test.{ts,tsx}'],
+          env: { TZ: 'Asia/Kolkata' },
           css: false,
         },
       },
