@@ -16,8 +16,12 @@ export class SimControl {
 
   reset = () => this.call('POST', '/reset');
   setDomain = (index: number, mode: DomainMode) => this.call('POST', `/domains/${index}`, { mode });
-  /** Answers `path` (e.g. "/Apk/Login/", or "*") with the fault the next `times` times (every time when absent). */
-  fault = (path: string, fault: Fault, times?: number) => this.call('POST', '/faults', { path, fault, times });
+  /**
+   * Answers `path` (e.g. "/Apk/Login/", or "*") with the fault the next `times` times (every time when absent),
+   * on every domain or only on domain index `domain`.
+   */
+  fault = (path: string, fault: Fault, times?: number, domain?: number) =>
+    this.call('POST', '/faults', { path, fault, times, domain });
   clearFaults = () => this.call('DELETE', '/faults');
   setBackupUrls = (urls: string[]) => this.call('POST', '/backup-urls', { urls });
   setKnobs = (knobs: Record<string, unknown>) => this.call('POST', '/knobs', knobs);

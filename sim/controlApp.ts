@@ -43,7 +43,7 @@ export function createControlApp(state: SimState, domains: () => string[]): Hono
     if (typeof rule.path !== 'string' || !FAULT_KINDS.includes(rule.fault?.kind)) {
       return c.json({ error: 'bad fault' }, 400);
     }
-    state.faults.push({ path: rule.path, fault: rule.fault, times: rule.times });
+    state.faults.push({ path: rule.path, fault: rule.fault, times: rule.times, domain: rule.domain });
     return c.json({ ok: true });
   });
   app.delete('/faults', (c) => {

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { SimConfig } from './config.ts';
+import { simFile } from './files.ts';
 import type { RouteTable } from './routeTable.ts';
 import type { SimState } from './state.ts';
 
@@ -79,7 +80,7 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
     const handler = path === raw ? undefined : o.routes.get(path);
     if (!handler) return c.json({ message: `no route ${raw}` }, 404);
 
-    const fault = o.state.takeFault(path);
+    const fault = o.state.takeFault(path, o.index);
     switch (fault?.kind) {
       case 'status':
         return c.json({ message: 'simulated status' }, fault.status as 500);
@@ -118,6 +119,30 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
       return c.body(Buffer.from(text, 'latin1'), 200, { 'content-type': 'application/json' });
     }
     return c.body(text, 200, { 'content-type': 'application/json; charset=utf-8' });
+  });
+
+  // downloads and the logo; logged, and subject to the status, drop, hang and delay faults under their own path
+  app.get('*', async (c) => {
+    const path = new URL(c.req.url).pathname;
+    const file = simFile(path);
+    if (!file) return c.text('Not Found', 404);
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((value, key) => {
+      headers[key] = value;
+    });
+    o.state.record({ domain: o.index, path, url: c.req.url, headers, body: null });
+    const fault = o.state.takeFault(path, o.index);
+    if (fault?.kind === 'status') return c.text('simulated status', fault.status as 500);
+    if (fault?.kind === 'drop') {
+      c.env.incoming.socket.destroy();
+      return o.onHang(c.env.incoming);
+    }
+    if (fault?.kind === 'hang') return o.onHang(c.env.incoming);
+    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+    return c.body(file.body as Uint8Array<ArrayBuffer>, 200, {
+      'content-type': file.contentType,
+      'content-length': String(file.body.length),
+    });
   });
 
   app.all('*', (c) => c.text('Not Found', 404));

@@ -9,11 +9,157 @@ export interface Player {
   status: 'active' | 'suspended';
 }
 
+export interface SeedGameEntry {
+  /** Provider number. */
+  gameCode: number;
+  name: string;
+}
+
+export interface SeedMenuCategory {
+  /** 1 sports, 2 casino, 3 slots, 4 arcade, 5 poker, 6 others. */
+  menu: number;
+  name: string;
+  sequence: number;
+  games: SeedGameEntry[];
+}
+
+export interface SeedHotGame {
+  gameCode: number;
+  name: string;
+  menu: number;
+}
+
+/**
+ * What sign-in (and later the home information) tells the app about the operator. Addresses are paths on the
+ * domain that takes the request; the routes put that domain in front.
+ */
+export interface OperatorSeed {
+  logoPath: string;
+  liveChatPath: string;
+  vendorApkPaths: { idn: string; g8Poker: string; onePoker: string };
+  /** 3 day, 4 week, 5 month. */
+  referralOccurrenceType: number;
+  menus: SeedMenuCategory[];
+  hotGames: SeedHotGame[];
+}
+
 export interface Seed {
   players: Player[];
+  operator: OperatorSeed;
 }
 
 export const DEMO_PLAYER = { username: 'demo01', password: 'demo1234' } as const;
+export const SUSPENDED_PLAYER = { username: 'suspended01', password: 'demo1234' } as const;
+
+/** Menu numbers of the lobby. */
+export const Menu = { sports: 1, casino: 2, slots: 3, arcade: 4, poker: 5, others: 6 } as const;
+
+/** Provider numbers used below (the back end's numbering). */
+export const Provider = {
+  SBO: 5,
+  JOKER: 6,
+  PP: 7,
+  PGSOFT: 9,
+  IDN: 15,
+  HABANERO: 16,
+  MICROGAMING: 17,
+  IBCSPORTS: 23,
+  G8POKER: 24,
+  SBOSEXYBACCARAT: 27,
+  SPADEGAMING: 29,
+  CLAWGAMES: 30,
+  ONEPOKER: 32,
+  SBOFUNKYGAME: 35,
+  HKB: 37,
+  EVOGAMING: 38,
+  PPLIVECASINO: 41,
+  DREAMGAMING: 43,
+  BTI: 47,
+} as const;
+
+function operator(): OperatorSeed {
+  return {
+    logoPath: '/Images/logo.svg',
+    liveChatPath: '/LiveChat/',
+    vendorApkPaths: {
+      idn: '/Apk/download/idn.apk',
+      g8Poker: '/Apk/download/g8poker.apk',
+      onePoker: '/Apk/download/onepoker.apk',
+    },
+    referralOccurrenceType: 4,
+    menus: [
+      {
+        menu: Menu.slots,
+        name: 'Slots',
+        sequence: 1,
+        games: [
+          { gameCode: Provider.PP, name: 'Pragmatic Play' },
+          { gameCode: Provider.PGSOFT, name: 'PG Soft' },
+          { gameCode: Provider.JOKER, name: 'Joker' },
+          { gameCode: Provider.HABANERO, name: 'Habanero' },
+          { gameCode: Provider.MICROGAMING, name: 'Microgaming' },
+        ],
+      },
+      {
+        menu: Menu.casino,
+        name: 'Casino',
+        sequence: 2,
+        games: [
+          { gameCode: Provider.EVOGAMING, name: 'Evolution Gaming' },
+          { gameCode: Provider.PPLIVECASINO, name: 'Pragmatic Play Live' },
+          { gameCode: Provider.SBOSEXYBACCARAT, name: 'Sexy Baccarat' },
+          { gameCode: Provider.DREAMGAMING, name: 'Dream Gaming' },
+        ],
+      },
+      {
+        menu: Menu.sports,
+        name: 'Sports',
+        sequence: 3,
+        games: [
+          { gameCode: Provider.SBO, name: 'SBOBET' },
+          { gameCode: Provider.IBCSPORTS, name: 'IBC Sports' },
+          { gameCode: Provider.BTI, name: 'BTI Sports' },
+        ],
+      },
+      {
+        menu: Menu.poker,
+        name: 'Poker',
+        sequence: 4,
+        games: [
+          { gameCode: Provider.IDN, name: 'IDN Poker' },
+          { gameCode: Provider.G8POKER, name: 'G8 Poker' },
+          { gameCode: Provider.ONEPOKER, name: 'One Poker' },
+        ],
+      },
+      {
+        menu: Menu.arcade,
+        name: 'Arcade',
+        sequence: 5,
+        games: [
+          { gameCode: Provider.CLAWGAMES, name: 'Claw Games' },
+          { gameCode: Provider.SBOFUNKYGAME, name: 'Funky Games' },
+          { gameCode: Provider.HKB, name: 'HKB Togel' },
+        ],
+      },
+      {
+        menu: Menu.others,
+        name: 'Fishing',
+        sequence: 6,
+        games: [
+          { gameCode: Provider.JOKER, name: 'Joker Fishing' },
+          { gameCode: Provider.SPADEGAMING, name: 'Spadegaming Fishing' },
+        ],
+      },
+    ],
+    hotGames: [
+      { gameCode: Provider.PP, name: 'Pragmatic Play', menu: Menu.slots },
+      { gameCode: Provider.PGSOFT, name: 'PG Soft', menu: Menu.slots },
+      { gameCode: Provider.EVOGAMING, name: 'Evolution Gaming', menu: Menu.casino },
+      { gameCode: Provider.SBO, name: 'SBOBET', menu: Menu.sports },
+      { gameCode: Provider.JOKER, name: 'Joker Fishing', menu: Menu.others },
+    ],
+  };
+}
 
 export function createSeed(): Seed {
   return {
@@ -26,6 +172,15 @@ export function createSeed(): Seed {
         mobile: '081234567890',
         status: 'active',
       },
+      {
+        username: SUSPENDED_PLAYER.username,
+        password: SUSPENDED_PLAYER.password,
+        email: 'suspended01@example.com',
+        fullName: 'Suspended Player',
+        mobile: '081234567891',
+        status: 'suspended',
+      },
     ],
+    operator: operator(),
   };
 }

@@ -17,6 +17,8 @@ export interface FaultRule {
   /** A route such as "/Apk/Login/" (without version or merchant code), or "*" for every route. */
   path: string;
   fault: Fault;
+  /** Only requests taken by this domain (index); every domain when absent. */
+  domain?: number;
   /** How many more requests it applies to; absent means every request until cleared. */
   times?: number;
 }
@@ -67,8 +69,11 @@ export class SimState {
   }
 
   /** Takes the first fault that applies to this route, counting it down. */
-  takeFault(path: string): Fault | undefined {
-    const index = this.faults.findIndex((r) => (r.path === path || r.path === '*') && (r.times ?? 1) > 0);
+  takeFault(path: string, domain: number): Fault | undefined {
+    const index = this.faults.findIndex(
+      (r) =>
+        (r.path === path || r.path === '*') && (r.domain === undefined || r.domain === domain) && (r.times ?? 1) > 0,
+    );
     if (index < 0) return undefined;
     const rule = this.faults[index];
     if (rule.times !== undefined) {

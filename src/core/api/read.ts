@@ -18,7 +18,11 @@ export function opt<S extends Schema>(schema: S) {
 /** An optional text. */
 export const text = () => opt(z.string());
 /** An optional text that reads as "" when absent or null. */
-export const textOrEmpty = () => z.pipe(opt(z.string()), z.transform((v) => v ?? ''));
+export const textOrEmpty = () =>
+  z.pipe(
+    opt(z.string()),
+    z.transform((v) => v ?? ''),
+  );
 /** An optional whole number; a fraction fails the reading. */
 export const int = () => opt(z.int());
 /** An optional real number: any JSON number (JSON cannot tell 250000 from 250000.0). */

@@ -1,0 +1,152 @@
+// Runs the client's real fetch against the simulator over real HTTP.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SimControl } from '../../../sim/client.ts';
+import { type RunningSim, startSimulator } from '../../../sim/server.ts';
+import { setSettingsForTest } from '../settings/settings.ts';
+import { EncryptedStore } from '../storage/EncryptedStore.ts';
+import { resetPreferencesForTest, SharedPreferenceManager } from '../storage/SharedPreferenceManager.ts';
+import { ApiBaseHelper } from './ApiBaseHelper.ts';
+import { ApkApi } from './ApkApi.ts';
+import { buildLocalUrl, FetchApiUrl } from './FetchApiUrl.ts';
+import { LinkUrlAPK, resetPathsForTest } from './paths.ts';
+
+const config = { version: 'v1', merchantCode: 'M1', secretKey: 's', salt: 'x', timezone: 7 };
+let sim: RunningSim;
+let control: SimControl;
+let d: string[];
+const api = new ApiBaseHelper();
+const store = new EncryptedStore();
+
+beforeAll(async () => {
+  // candidates 0 and 1, fallback 2, a backup domain 3
+  sim = await startSimulator({ config, domainPorts: [0, 0, 0, 0] });
+  control = new SimControl(sim.control);
+  d = sim.domains;
+});
+afterAll(() => sim.close());
+
+beforeEach(async () => {
+  await control.reset();
+  localStorage.clear();
+  resetPreferencesForTest();
+  await SharedPreferenceManager.init();
+  ApiBaseHelper.resetForTest();
+  resetPathsForTest();
+  setSettingsForTest({
+    API_URL: `${d[0]};${d[1]}`,
+    BITLY_URL: d[2],
+    VERSION: 'v1',
+    MERCHANT_CODE: 'M1',
+    APK_VERSION: '1.2.0',
+  });
+  await store.write('apiUrl', undefined);
+  await store.write('token', undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+async function useDomain(url: string): Promise<void> {
+  await store.write('apiUrl', url);
+  await ApiBaseHelper.initialize();
+}
+
+describe('discovery', () => {
+  it('takes the second candidate when the first refuses, and later requests go there', async () => {
+    await control.setDomain(0, 'down');
+    await buildLocalUrl(store);
+    expect(ApiBaseHelper.baseUrl).toBe(d[1]);
+    expect(await store.read('apiUrl')).toBe(d[1]);
+    await control.clearLog();
+    await api.post(LinkUrlAPK.backupUrls);
+    expect((await control.log()).map((e) => e.domain)).toEqual([1]);
+  });
+
+  it('skips a candidate answering 404, and stores the fallback without asking for backups when none answers', async () => {
+    await control.setDomain(0, 'notfound');
+    await control.setDomain(1, 'down');
+    await buildLocalUrl(store);
+    expect(await store.read('apiUrl')).toBe(d[2]);
+    expect(await control.log('/Apk/BackupUrls/')).toEqual([]);
+  });
+
+  it('gives up on a candidate that never answers its ping and moves on', async () => {
+    await control.setDomain(0, 'hang');
+    expect(await FetchApiUrl.fetchApiLocal()).toBe(d[1]);
+  }, 15_000);
+
+  it('moves to a backup domain when a lost connection finds the current domain and every candidate dead', async () => {
+    await useDomain(d[0]);
+    await control.fault('/Apk/BackupUrls/', { kind: 'drop' }, 1);
+    await control.fault('/Apk/ping/', { kind: 'status', status: 500 }, undefined, 0);
+    await control.setDomain(1, 'down');
+    await control.setBackupUrls([`${d[1]}`, d[3]]);
+    await expect(api.post(LinkUrlAPK.backupUrls)).rejects.toThrow('Something went wrong. Please try again.');
+    await ApiBaseHelper.buildUrl(); // joins the rediscovery the lost connection started
+    expect(ApiBaseHelper.baseUrl).toBe(d[3]);
+    expect(await store.read('apiUrl')).toBe(d[3]);
+  });
+
+  it('says "No Internet connection" when the connection drops but the domain still answers its ping', async () => {
+    await useDomain(d[0]);
+    await control.fault('/Apk/BackupUrls/', { kind: 'drop' }, 1);
+    await expect(api.post(LinkUrlAPK.backupUrls)).rejects.toThrow(/^No Internet connection$/);
+    expect(ApiBaseHelper.baseUrl).toBe(d[0]);
+  });
+});
+
+describe('requests', () => {
+  it('retries a 503 three times and succeeds on the fourth attempt', async () => {
+    await useDomain(d[0]);
+    await control.fault('/Apk/BackupUrls/', { kind: 'status', status: 503 }, 3);
+    const started = Date.now();
+    expect(await api.post(LinkUrlAPK.backupUrls)).toEqual({ errorCode: 0, data: [] });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(500 + 750 + 1125 - 50);
+    expect(await control.log('/Apk/BackupUrls/')).toHaveLength(4);
+  });
+
+  it('gives up after four 503 replies with the status text, and does not retry a 502', async () => {
+    await useDomain(d[0]);
+    await control.fault('/Apk/BackupUrls/', { kind: 'status', status: 503 }, 4);
+    const error = await api.post(LinkUrlAPK.backupUrls).catch((e) => e);
+    expect(String(error)).toBe(
+      'Error occured while Communication with Server with StatusCode : 503. Please try again.',
+    );
+    expect(await control.log('/Apk/BackupUrls/')).toHaveLength(4);
+    await control.clearLog();
+    await control.fault('/Apk/BackupUrls/', { kind: 'status', status: 502 }, 1);
+    await expect(api.post(LinkUrlAPK.backupUrls)).rejects.toThrow('StatusCode : 502. Please try again.');
+    expect(await control.log('/Apk/BackupUrls/')).toHaveLength(1);
+  });
+
+  it('sends "language": "null" and no token before they are stored, then the stored ones', async () => {
+    await useDomain(d[0]);
+    await api.post(LinkUrlAPK.backupUrls);
+    await SharedPreferenceManager.setString('LanguageCode', 'en');
+    await store.write('token', 'tok-1');
+    await ApiBaseHelper.initialize();
+    await api.post(LinkUrlAPK.backupUrls, { body: '{"a":"é"}' });
+    const [first, second] = await control.log('/Apk/BackupUrls/');
+    expect(first.headers.language).toBe('null');
+    expect(first.headers).not.toHaveProperty('token');
+    expect(first.headers.apkversion).toBe('1.2.0');
+    expect(first.headers['content-type']).toBe('application/json');
+    expect(second.headers.language).toBe('en');
+    expect(second.headers.token).toBe('tok-1');
+    expect(second.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(second.body).toEqual({ a: 'é' });
+  });
+
+  it('reads a reply without a charset as Latin-1, and fails on a reply that is not JSON', async () => {
+    await useDomain(d[0]);
+    await control.setBackupUrls(['http://café']);
+    await control.fault('/Apk/BackupUrls/', { kind: 'noCharset' }, 1);
+    expect(await api.post(LinkUrlAPK.backupUrls)).toEqual({ errorCode: 0, data: ['http://café'] });
+    await control.fault('/Apk/BackupUrls/', { kind: 'notJson' }, 1);
+    await expect(api.post(LinkUrlAPK.backupUrls)).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('fails the backup list on wrong member types with a text, not a crash', async () => {
+    await useDomain(d[0]);
+    await control.fault('/Apk/BackupUrls/', { kind: 'wrongTypes' }, 1);
+    await expect(new ApkApi().backupUrls()).rejects.toThrow(/errorCode|data/);
+  });
+});

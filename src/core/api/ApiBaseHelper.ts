@@ -1,0 +1,204 @@
+import { reportError } from '../platform/crashReporting.ts';
+import { getSetting } from '../settings/settings.ts';
+import { EncryptedStore } from '../storage/EncryptedStore.ts';
+import { SharedPreferenceManager } from '../storage/SharedPreferenceManager.ts';
+import { AppException, FetchDataException, failureText } from './AppException.ts';
+import { apiLog } from './apiLog.ts';
+import { FetchApiUrl, pingAddress } from './FetchApiUrl.ts';
+import { LinkUrlAPK } from './paths.ts';
+import { PING_TIMEOUT_MS, RETRIES_ON_503, RETRY_BASE_WAIT_MS, RETRY_FACTOR } from './timing.ts';
+
+const STATUS_TEXT = 'Error occured while Communication with Server with StatusCode : ';
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** fetch rejects with a TypeError when the connection itself fails. */
+function isConnectionFailure(error: unknown): boolean {
+  return error instanceof TypeError;
+}
+
+/** Latin-1 by hand: TextDecoder's "latin1" is really windows-1252. */
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+function charsetOf(contentType: string | null): string | undefined {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match?.[1].toLowerCase();
+}
+
+/** Decodes a reply body by the charset its content type names: Latin-1 when it names none or an unknown one. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (!charset || charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1') {
+    return decodeLatin1(bytes);
+  }
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return decodeLatin1(bytes);
+  }
+}
+
+/** The one road to the back end: POSTs to base address + "/Api/" + version + path. */
+export class ApiBaseHelper {
+  private static _apiUrl: string | undefined;
+  private static _language: string | undefined;
+  private static _token: string | undefined;
+  static readonly _apiPath = '/Api/';
+  private static apiVersion: string | undefined;
+  private static apkVersion: string | undefined;
+  private static rediscovery: Promise<void> | undefined;
+
+  static get _apiVersion(): string | undefined {
+    ApiBaseHelper.apiVersion ??= getSetting('VERSION');
+    return ApiBaseHelper.apiVersion;
+  }
+
+  static get _apkVersion(): string | undefined {
+    ApiBaseHelper.apkVersion ??= getSetting('APK_VERSION');
+    return ApiBaseHelper.apkVersion;
+  }
+
+  /** The base address requests go to now (undefined before the first initialize). */
+  static get baseUrl(): string | undefined {
+    return ApiBaseHelper._apiUrl;
+  }
+
+  /** Reloads the base address, language and token from the stores. */
+  static async initialize(): Promise<void> {
+    try {
+      const store = new EncryptedStore();
+      ApiBaseHelper._apiUrl = await store.read('apiUrl');
+      ApiBaseHelper._language = SharedPreferenceManager.getString('LanguageCode');
+      ApiBaseHelper._token = await store.read('token');
+    } catch (error) {
+      throw new Error(`initialize WebClientToken error${failureText(error)}`);
+    }
+    if (ApiBaseHelper._apiUrl !== undefined) apiLog(`ready domain ${ApiBaseHelper._apiUrl}`);
+    if (ApiBaseHelper._language !== undefined) apiLog(`ready language ${ApiBaseHelper._language}`);
+    if (ApiBaseHelper._apiVersion !== undefined) apiLog(`ready apiVersion ${ApiBaseHelper._apiVersion}`);
+    if (ApiBaseHelper._apkVersion !== undefined) apiLog(`ready apkVersion ${ApiBaseHelper._apkVersion}`);
+  }
+
+  static buildHeaders(
+    apkVersion: string | undefined,
+    language: string | undefined,
+    token: string | undefined,
+  ): Record<string, string> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      language: language ?? 'null',
+      apkVersion: apkVersion ?? 'null',
+    };
+    if (token !== undefined) headers.token = token;
+    return headers;
+  }
+
+  /** Posts `body` (a JSON text) to `path`; resolves with the decoded JSON reply. */
+  async post(path: string, options: { body?: string } = {}): Promise<unknown> {
+    const url = `${ApiBaseHelper._apiUrl}${ApiBaseHelper._apiPath}${ApiBaseHelper._apiVersion}${path}`;
+    apiLog(`Api Post, url ${url}`);
+    const headers = ApiBaseHelper.buildHeaders(
+      ApiBaseHelper._apkVersion,
+      ApiBaseHelper._language,
+      ApiBaseHelper._token,
+    );
+    const hasBody = options.body !== undefined;
+    if (hasBody) headers['Content-Type'] = 'application/json; charset=utf-8';
+    const init: RequestInit = {
+      method: 'POST',
+      headers,
+      body: hasBody ? new TextEncoder().encode(options.body) : '',
+    };
+    try {
+      const response = await ApiBaseHelper.fetchRetrying503(url, init);
+      return await ApiBaseHelper._returnResponse(response);
+    } catch (error) {
+      if (!isConnectionFailure(error)) throw error;
+      return this.lostConnection();
+    }
+  }
+
+  private static async fetchRetrying503(url: string, init: RequestInit): Promise<Response> {
+    for (let attempt = 0; ; attempt++) {
+      const response = await fetch(url, init);
+      if (response.status !== 503 || attempt >= RETRIES_ON_503) return response;
+      await response.body?.cancel().catch(() => undefined);
+      await sleep(RETRY_BASE_WAIT_MS * RETRY_FACTOR ** attempt);
+    }
+  }
+
+  private async lostConnection(): Promise<never> {
+    if (await this.pingSuccess()) throw new FetchDataException('No Internet connection');
+    ApiBaseHelper.buildUrl().catch((error) => {
+      console.warn(`[api] rediscovery failed: ${failureText(error)}`);
+    });
+    throw new FetchDataException('Something went wrong. Please try again.');
+  }
+
+  /** Status 200: the decoded JSON. Any other status: reported, and a FetchDataException. */
+  static async _returnResponse(response: Response): Promise<unknown> {
+    if (response.status === 200) {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
+    }
+    await response.body?.cancel().catch(() => undefined);
+    reportError(new Error(`${STATUS_TEXT}${response.status}`));
+    throw new FetchDataException(`${STATUS_TEXT}${response.status}. Please try again.`);
+  }
+
+  /** True when the current base address answers its ping with status 200; never fails. */
+  async pingSuccess(): Promise<boolean> {
+    try {
+      const url = pingAddress(ApiBaseHelper._apiUrl ?? '', ApiBaseHelper._apiVersion ?? '', LinkUrlAPK.ping);
+      const response = await fetch(url, { method: 'POST', signal: AbortSignal.timeout(PING_TIMEOUT_MS) });
+      await response.body?.cancel().catch(() => undefined);
+      return response.status === 200;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Rediscovery after a lost connection: the candidates, then the backup list, then the fallback.
+   * At most one runs at a time; a second lost connection joins the running one.
+   */
+  static buildUrl(): Promise<void> {
+    ApiBaseHelper.rediscovery ??= ApiBaseHelper.rediscover().finally(() => {
+      ApiBaseHelper.rediscovery = undefined;
+    });
+    return ApiBaseHelper.rediscovery;
+  }
+
+  private static async rediscover(): Promise<void> {
+    const fallback = getSetting('BITLY_URL');
+    const found = await FetchApiUrl.fetchApiLocal();
+    const store = new EncryptedStore();
+    if (found !== fallback) {
+      await store.write('apiUrl', found);
+    } else {
+      // loaded here: ApkApi builds on this class, so a static import would be a cycle
+      const { ApkApi } = await import('./ApkApi.ts');
+      const backup = await new ApkApi().backupUrls();
+      if (backup !== undefined) await store.write('apiUrl', backup);
+    }
+    await ApiBaseHelper.initialize();
+  }
+
+  /** Tests only. */
+  static resetForTest(): void {
+    ApiBaseHelper._apiUrl = undefined;
+    ApiBaseHelper._language = undefined;
+    ApiBaseHelper._token = undefined;
+    ApiBaseHelper.apiVersion = undefined;
+    ApiBaseHelper.apkVersion = undefined;
+    ApiBaseHelper.rediscovery = undefined;
+  }
+}
+
+export { AppException, FetchDataException };

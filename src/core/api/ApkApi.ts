@@ -1,0 +1,103 @@
+import { getAndroidDeviceInfo } from '../platform/deviceInfo.ts';
+import { getSetting } from '../settings/settings.ts';
+import { ApiBaseHelper } from './ApiBaseHelper.ts';
+import { failureText } from './AppException.ts';
+import { apiLog } from './apiLog.ts';
+import { pingAddress, pingStatus } from './FetchApiUrl.ts';
+import { ApiVersionResponse } from './models/apiVersion.ts';
+import { LoginResponse } from './models/login.ts';
+import { LinkUrlAPK } from './paths.ts';
+import { int, list, model, read, z } from './read.ts';
+import { signRequest } from './signature.ts';
+
+export const BackupUrlsResponseSchema = model({ errorCode: int(), data: list(z.string(), { required: false }) });
+export type BackupUrlsResponse = { data: string[] };
+export const BackupUrlsResponse = {
+  fromJson: (json: unknown): BackupUrlsResponse => ({ data: read(BackupUrlsResponseSchema, json, 'BackupUrls').data }),
+};
+
+const api = new ApiBaseHelper();
+
+/** Runs a call; whatever goes wrong comes out as an Error carrying only the failure's text. */
+async function asText<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw new Error(failureText(error));
+  }
+}
+
+/** Client of the app-level calls under "/Apk/". None of them looks at the error code: the caller decides. */
+export class ApkApi {
+  /** The signed sign-in. */
+  login(username: string, password: string): Promise<LoginResponse> {
+    return asText(async () => {
+      const signature = signRequest([username], new Date());
+      // sent as the request header sends a missing one
+      const appVersion = getSetting('APK_VERSION') ?? 'null';
+      // asked anew at every sign-in; nothing of it is kept
+      const { model } = await getAndroidDeviceInfo();
+      const body = JSON.stringify({
+        username,
+        password,
+        device: `ZOL-${model}@v${appVersion}`,
+        secretKey: signature.secretKey,
+        timestamp: signature.timestamp,
+        checksum: signature.checksum,
+      });
+      return LoginResponse.fromJson(await api.post(LinkUrlAPK.login, { body }));
+    });
+  }
+
+  /** The signed password reset; its reply has the sign-in reply's shape. */
+  passwordReset(username: string): Promise<LoginResponse> {
+    return asText(async () => {
+      const signature = signRequest([username], new Date());
+      const body = JSON.stringify({
+        username,
+        secretKey: signature.secretKey,
+        timestamp: signature.timestamp,
+        checksum: signature.checksum,
+      });
+      return LoginResponse.fromJson(await api.post(LinkUrlAPK.passwordReset, { body }));
+    });
+  }
+
+  /** The latest app version and where to download it. */
+  getApkVersion(): Promise<ApiVersionResponse> {
+    return asText(async () => {
+      const reply = ApiVersionResponse.fromJson(await api.post(LinkUrlAPK.latestVersion));
+      apiLog(`downloadUrl ${reply.data.downloadUrl ?? 'null'}`);
+      return reply;
+    });
+  }
+
+  /** The first backup domain whose ping answers 200, else the fallback address. */
+  async backupUrls(): Promise<string | undefined> {
+    let domains: string[];
+    let fallback: string | undefined;
+    let version: string;
+    try {
+      const reply = await api.post(LinkUrlAPK.backupUrls);
+      domains = BackupUrlsResponse.fromJson(reply).data;
+      fallback = getSetting('BITLY_URL');
+      version = getSetting('VERSION') ?? '';
+    } catch (error) {
+      throw new Error(failureText(error));
+    }
+    for (const domain of domains) {
+      const url = pingAddress(domain, version, LinkUrlAPK.ping);
+      apiLog(`url = ${url}`);
+      const status = await pingStatus(url);
+      if (status === undefined) {
+        apiLog(`Backup urls Domain URL NotWorking => ${domain}/Api/${version}`);
+        continue;
+      }
+      if (status === 200) {
+        apiLog(`Get Domain URL Working => ${domain}`);
+        return domain;
+      }
+    }
+    return fallback;
+  }
+}

@@ -1,0 +1,29 @@
+/** The client's failure: a message and a prefix; its text is the prefix followed by the message. */
+export class AppException extends Error {
+  constructor(
+    override readonly message: string,
+    readonly prefix: string,
+  ) {
+    super(message);
+    this.name = 'AppException';
+  }
+
+  override toString(): string {
+    return this.prefix + this.message;
+  }
+}
+
+/** The only kind of AppException: an empty prefix, so its text is exactly its message. */
+export class FetchDataException extends AppException {
+  constructor(message: string) {
+    super(message, '');
+    this.name = 'FetchDataException';
+  }
+}
+
+/** The text form of any failure, as the blocs show it. */
+export function failureText(error: unknown): string {
+  if (error instanceof AppException) return error.toString();
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
