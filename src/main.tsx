@@ -1,12 +1,20 @@
 import { createRoot } from 'react-dom/client';
-import { App } from './app/App.tsx';
+import { MyApp } from './app/MyApp.tsx';
+import { rootRoutes } from './app/rootRoutes.tsx';
+import { startCrashReporting } from './core/platform/crashReporting.ts';
+import { lockPortrait } from './core/platform/orientation.ts';
 import { getSetting, loadSettings } from './core/settings/settings.ts';
 
 async function main(): Promise<void> {
   await loadSettings();
   document.title = getSetting('APP_NAME') ?? document.title;
-  const root = document.getElementById('root');
-  if (root) createRoot(root).render(<App />);
+  // not waited for by main; the app runs once the request has completed and crash reporting is up
+  void lockPortrait()
+    .then(() => startCrashReporting(getSetting('SENTRY_DSN') || undefined))
+    .then(() => {
+      const root = document.getElementById('root');
+      if (root) createRoot(root).render(<MyApp routes={rootRoutes} />);
+    });
 }
 
 void main();

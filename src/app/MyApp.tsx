@@ -1,0 +1,55 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useEffect, useState } from 'react';
+import { ApiBaseHelper } from '../core/api/ApiBaseHelper.ts';
+import { BlocProvider } from '../core/bloc/BlocProvider.tsx';
+import { registerAppLocaleSwitch } from '../core/i18n/appLocaleSwitch.ts';
+import { getLocale, onLocaleChanged } from '../core/i18n/locale.ts';
+import { TranslationProvider } from '../core/i18n/TranslationProvider.tsx';
+import { Navigator, type RouteBuilder } from '../core/nav/Navigator.tsx';
+import { SnackBarHost } from '../core/nav/snackBar.tsx';
+import { getSetting } from '../core/settings/settings.ts';
+import { SharedPreferenceManager } from '../core/storage/SharedPreferenceManager.ts';
+import { getFallbackTheme } from '../core/theme/fallbackTheme.ts';
+import { ThemeUtils } from '../core/theme/ThemeUtils.ts';
+import { SessionBloc, SessionStarted } from '../features/session/SessionBloc.ts';
+
+/** The app's language at start-up: the stored choice, else the build's default, else the first offered. */
+export async function fetchLocale(): Promise<string> {
+  return (await getLocale()).languageCode;
+}
+
+/** The application root: the one session bloc, the language, the theme and the root navigator. */
+export function MyApp({ routes, bloc: given }: { routes: RouteBuilder; bloc?: SessionBloc }): ReactNode {
+  const [bloc] = useState(() => given ?? new SessionBloc());
+  const [languageCode, setLanguageCode] = useState<string | undefined>(undefined);
+  const [theme] = useState(() => ThemeUtils.getThemeFromThemeMode(getSetting('THEME')) ?? getFallbackTheme());
+
+  useEffect(() => {
+    void SharedPreferenceManager.init();
+    fetchLocale().then(setLanguageCode, () => {
+      // the browser's language stands in
+    });
+    const unregister = registerAppLocaleSwitch((locale) => setLanguageCode(locale.languageCode));
+    // the API client sends the new language from the next request on
+    const unsubscribe = onLocaleChanged(() => ApiBaseHelper.initialize());
+    bloc.emitEvent(new SessionStarted());
+    return () => {
+      unregister();
+      unsubscribe();
+      bloc.dispose();
+    };
+  }, [bloc]);
+
+  return (
+    <BlocProvider bloc={bloc}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <TranslationProvider languageCode={languageCode}>
+          <Navigator routes={routes} initialRoute="home" />
+          <SnackBarHost />
+        </TranslationProvider>
+      </ThemeProvider>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,376 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { type ReactNode, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backEventsSettled, handleBack, setLeaveAppHandler } from './backButton.ts';
+import { Navigator, type NavigatorApi, useNavigator, usePageGuard, usePageInfo } from './Navigator.tsx';
+
+let nav: NavigatorApi;
+let rootNav: NavigatorApi;
+
+/** A page: heading, a counter that must survive being covered, and the route's args. */
+function Page({ title, children }: { title: string; children?: ReactNode }) {
+  const [count, setCount] = useState(0);
+  const info = usePageInfo();
+  nav = useNavigator();
+  return (
+    <section aria-label={title}>
+      <h1>{title}</h1>
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        {`${title} count ${count}`}
+      </button>
+      <output aria-label={`${title} info`}>{`${info.name}|${JSON.stringify(info.args) ?? ''}`}</output>
+      {children}
+    </section>
+  );
+}
+
+function Root({ routes, initialRoute = 'home' }: { routes?: (name: string) => ReactNode; initialRoute?: string }) {
+  return (
+    <Navigator
+      initialRoute={initialRoute}
+      routes={(name) => {
+        const page = routes?.(name);
+        if (page) return page;
+        return <Page title={name} />;
+      }}
+    />
+  );
+}
+
+function CaptureRoot() {
+  rootNav = useNavigator();
+  return null;
+}
+
+function Guarded({ title, guard }: { title: string; guard: () => boolean | Promise<boolean> }) {
+  usePageGuard(guard);
+  return <Page title={title} />;
+}
+
+/** Root: home, then the shell holding an inner navigator that starts on "dashboard". */
+function Shell() {
+  return (
+    <section aria-label="shell">
+      <Navigator initialRoute="dashboard" routes={(name) => <Page title={name} />} />
+    </section>
+  );
+}
+function App() {
+  return (
+    <Navigator
+      initialRoute="home"
+      routes={(name) =>
+        name === 'shell' ? (
+          <Shell />
+        ) : (
+          <>
+            <CaptureRoot />
+            <Page title={name} />
+          </>
+        )
+      }
+      initialPage={
+        <>
+          <CaptureRoot />
+          <Page title="home" />
+        </>
+      }
+    />
+  );
+}
+
+const heading = (name: string) => screen.getByRole('heading', { name });
+// a modal dialog hides the rest of the page from assistive technology until its closing transition ends
+const findHeading = (name: string) => screen.findByRole('heading', { name });
+const back = () => act(() => handleBack());
+
+afterEach(() => {
+  setLeaveAppHandler(null);
+  vi.restoreAllMocks();
+});
+
+describe('Navigator pages', () => {
+  it('push resolves with the result of pop, or undefined when the page is closed by back', async () => {
+    render(<Root />);
+    expect(heading('home')).toBeInTheDocument();
+
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.push('details', { id: 7 });
+    });
+    expect(heading('details')).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'details info' })).toHaveTextContent('details|{"id":7}');
+    act(() => nav.pop('picked'));
+    await expect(result).resolves.toBe('picked');
+    expect(heading('home')).toBeInTheDocument();
+
+    act(() => {
+      result = nav.push('details');
+    });
+    expect(await back()).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('heading', { name: 'details' })).toBeNull();
+  });
+
+  it('keeps covered pages mounted with their state, out of sight, and never pops the first page', async () => {
+    const user = userEvent.setup();
+    render(<Root />);
+    await user.click(screen.getByRole('button', { name: 'home count 0' }));
+    await user.click(screen.getByRole('button', { name: 'home count 1' }));
+
+    act(() => void nav.push('details'));
+    expect(screen.queryByRole('heading', { name: 'home' })).toBeNull();
+    expect(screen.getByText('home count 2')).not.toBeVisible();
+
+    act(() => nav.pop());
+    expect(screen.getByRole('button', { name: 'home count 2' })).toBeVisible();
+
+    expect(nav.canPop()).toBe(false);
+    act(() => nav.pop());
+    expect(heading('home')).toBeInTheDocument();
+    expect(await back()).toBe(false);
+    expect(heading('home')).toBeInTheDocument();
+  });
+
+  it('replace, pushAndRemoveUntil and popUntil reshape the stack and settle removed pages with undefined', async () => {
+    render(<Root />);
+    const results: Record<string, Promise<unknown>> = {};
+    act(() => {
+      results.a = nav.push('a');
+      results.b = nav.push('b');
+    });
+    act(() => {
+      results.c = nav.replace('c', { k: 1 });
+    });
+    await expect(results.b).resolves.toBeUndefined();
+    expect(screen.getByRole('status', { name: 'c info' })).toHaveTextContent('c|{"k":1}');
+
+    act(() => nav.pop());
+    expect(heading('a')).toBeInTheDocument();
+    act(() => {
+      results.d = nav.push('d');
+      results.e = nav.push('e');
+    });
+    act(() => void nav.pushAndRemoveUntil('f', undefined, (name) => name === 'a'));
+    await expect(Promise.all([results.d, results.e])).resolves.toEqual([undefined, undefined]);
+    act(() => nav.pop());
+    expect(heading('a')).toBeInTheDocument();
+    act(() => nav.pop());
+    expect(heading('home')).toBeInTheDocument();
+
+    act(() => {
+      void nav.push('g');
+      void nav.push('h');
+    });
+    act(() => nav.popUntil((name) => name === 'nothing'));
+    expect(heading('home')).toBeInTheDocument();
+    expect(nav.canPop()).toBe(false);
+
+    act(() => void nav.push('i'));
+    act(() => void nav.pushAndRemoveUntil('j', undefined, () => false));
+    expect(heading('j')).toBeInTheDocument();
+    expect(nav.canPop()).toBe(false);
+    expect(screen.queryByRole('heading', { name: 'home', hidden: true })).toBeNull();
+  });
+
+  it.each([
+    ['a plain', (allow: () => boolean) => allow],
+    ['an asynchronous', (allow: () => boolean) => () => Promise.resolve(allow())],
+  ])('%s guard refuses back while it answers false', async (_kind, makeGuard) => {
+    let allow = false;
+    const guard = makeGuard(() => allow);
+    render(<Root routes={(name) => (name === 'guarded' ? <Guarded title="guarded" guard={guard} /> : null)} />);
+    act(() => void nav.push('guarded'));
+
+    expect(await back()).toBe(true);
+    expect(heading('guarded')).toBeInTheDocument();
+
+    allow = true;
+    expect(await back()).toBe(true);
+    expect(heading('home')).toBeInTheDocument();
+  });
+
+  it('a guard that fails lets the page go', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const guard = () => Promise.reject(new Error('boom'));
+    render(<Root routes={(name) => (name === 'broken' ? <Guarded title="broken" guard={guard} /> : null)} />);
+    act(() => void nav.push('broken'));
+    expect(await back()).toBe(true);
+    expect(heading('home')).toBeInTheDocument();
+  });
+
+  it('opens full-screen dialog pages as pages of the stack', () => {
+    render(<Root />);
+    act(() => void nav.pushPage(<Page title="game" />, { name: 'dispatch', fullscreenDialog: true }));
+    expect(heading('game').closest('[data-fullscreen-dialog]')).not.toBeNull();
+    expect(screen.getByRole('status', { name: 'game info' })).toHaveTextContent('dispatch|');
+  });
+});
+
+describe('Navigator dialogs', () => {
+  function openDialog(options?: { barrierDismissible?: boolean }) {
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = nav.showDialog<string>(
+        (close) => (
+          <div>
+            <p>Sure?</p>
+            <button type="button" onClick={() => close('yes')}>
+              Yes
+            </button>
+          </div>
+        ),
+        options,
+      );
+    });
+    return result;
+  }
+
+  it('resolves with the value given to close', async () => {
+    const user = userEvent.setup();
+    render(<Root />);
+    const result = openDialog();
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+    await expect(result).resolves.toBe('yes');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('a tap outside closes a dismissible dialog with undefined', async () => {
+    const user = userEvent.setup();
+    render(<Root />);
+    const result = openDialog();
+    const container = document.querySelector('.MuiDialog-container');
+    if (!container) throw new Error('no dialog container');
+    await user.click(container);
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('back closes the top dialog first, then the page below it', async () => {
+    render(<Root />);
+    act(() => void nav.push('details'));
+    const result = openDialog();
+    expect(screen.getByRole('dialog')).toHaveTextContent('Sure?');
+
+    expect(await back()).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    expect(await findHeading('details')).toBeInTheDocument();
+
+    expect(await back()).toBe(true);
+    expect(heading('home')).toBeInTheDocument();
+  });
+
+  it('a dialog that is not dismissible stays through taps outside and back, and shields the page', async () => {
+    const user = userEvent.setup();
+    render(<Root />);
+    act(() => void nav.push('details'));
+    const result = openDialog({ barrierDismissible: false });
+    let settled = false;
+    void result.then(() => {
+      settled = true;
+    });
+
+    const container = document.querySelector('.MuiDialog-container');
+    if (!container) throw new Error('no dialog container');
+    await user.click(container);
+    expect(await back()).toBe(true);
+    await user.keyboard('{Escape}');
+    expect(settled).toBe(false);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+    await expect(result).resolves.toBe('yes');
+    expect(await findHeading('details')).toBeInTheDocument();
+  });
+
+  it('a page pushed over a dialog hides it; back then closes the page and shows the dialog again', async () => {
+    render(<Root />);
+    const result = openDialog();
+    act(() => void nav.push('details'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    expect(await back()).toBe(true);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Sure?');
+    expect(await back()).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('nested navigators and the back event', () => {
+  function openShell() {
+    act(() => void rootNav.push('shell'));
+    return nav; // the inner navigator: its first page registered last
+  }
+
+  it('the inner navigator takes back first; with only its first page left, back bubbles to the root', async () => {
+    render(<App />);
+    const inner = openShell();
+    act(() => void inner.push('deposit'));
+    expect(heading('deposit')).toBeInTheDocument();
+
+    expect(await back()).toBe(true);
+    expect(heading('dashboard')).toBeInTheDocument();
+    expect(await back()).toBe(true);
+    expect(heading('home')).toBeInTheDocument();
+    expect(await back()).toBe(false);
+  });
+
+  it('a root page or a root dialog above the shell takes back before the inner navigator', async () => {
+    render(<App />);
+    const inner = openShell();
+    act(() => void inner.push('deposit'));
+
+    act(() => void rootNav.push('language'));
+    expect(heading('language')).toBeInTheDocument();
+    expect(await back()).toBe(true);
+    expect(heading('deposit')).toBeInTheDocument();
+
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = rootNav.showDialog(() => <p>Session ended</p>);
+    });
+    expect(await back()).toBe(true);
+    await expect(closed).resolves.toBeUndefined();
+    expect(await findHeading('deposit')).toBeInTheDocument();
+    expect(await back()).toBe(true);
+    expect(heading('dashboard')).toBeInTheDocument();
+  });
+
+  it('popstate is the same back event; unhandled at the root it leaves the app through the handler', async () => {
+    const leave = vi.fn();
+    setLeaveAppHandler(leave);
+    render(<App />);
+    const inner = openShell();
+    act(() => void inner.push('deposit'));
+    expect(history.state).toHaveProperty('__navBackTrap');
+
+    const popState = async () => {
+      history.replaceState(null, ''); // where the browser's back leaves us: the entry below the trap
+      await act(async () => {
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        await backEventsSettled();
+      });
+    };
+    await popState();
+    expect(heading('dashboard')).toBeInTheDocument();
+    expect(history.state).toHaveProperty('__navBackTrap');
+
+    await popState(); // closes the shell
+    await popState(); // nothing left
+    expect(heading('home')).toBeInTheDocument();
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a leave handler, leaving the app goes back in history', async () => {
+    const historyBack = vi.spyOn(history, 'back').mockImplementation(() => {});
+    render(<Root />);
+    history.replaceState(null, '');
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      await backEventsSettled();
+    });
+    expect(historyBack).toHaveBeenCalledTimes(1);
+    expect(history.state).toBeNull(); // the trap is not set again while we leave
+  });
+});

@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetSnackBarForTest, SNACK_BAR_DURATION_MS, SnackBarHost, showSnackBar } from './snackBar.tsx';
+
+// the closing transition of the bar, with room to spare
+const CLOSING_MS = 500;
+
+describe('snack bar', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    act(() => resetSnackBarForTest());
+    vi.useRealTimers();
+  });
+
+  it('shows texts one after another, each for its own time', () => {
+    render(<SnackBarHost />);
+    act(() => {
+      showSnackBar('Saved');
+      showSnackBar('Deposit sent');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Saved');
+
+    act(() => vi.advanceTimersByTime(SNACK_BAR_DURATION_MS - 100));
+    expect(screen.getByRole('alert')).toHaveTextContent('Saved');
+
+    act(() => vi.advanceTimersByTime(100));
+    act(() => vi.advanceTimersByTime(CLOSING_MS)); // the closing transition starts once its time is up
+    expect(screen.getByRole('alert')).toHaveTextContent('Deposit sent');
+
+    act(() => vi.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+    act(() => vi.advanceTimersByTime(CLOSING_MS));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a text shown before the host is mounted appears once it is', () => {
+    showSnackBar('Early');
+    render(<SnackBarHost />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Early');
+  });
+});
