@@ -146,6 +146,8 @@ export function DialogBox({
         )}
         <Button
           variant="contained"
+          // the operator's brand colours, kept as the theme gives them (see expectAccessible)
+          data-brand-colors=""
           onClick={ok}
           sx={
             roles
