@@ -1,23 +1,14 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { findChromium } from './e2e/chromium.ts';
 
-// Debian's chromium; never a downloaded browser. Found via CHROMIUM_PATH or on PATH.
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH: apt-get install chromium, or set CHROMIUM_PATH');
-}
+const chromiumPath = findChromium();
+// one folder per run (workers inherit it), so runs side by side never clean up each other's files
+process.env.E2E_RUN ??= String(process.pid);
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: './test-results/e2e',
+  outputDir: `./test-results/e2e/${process.env.E2E_RUN}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
@@ -33,7 +24,7 @@ export default defineConfig({
     timezoneId: 'Asia/Jakarta',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromiumPath,
       args: [
         '--disable-gpu',
         '--disable-quic',

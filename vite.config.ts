@@ -1,15 +1,21 @@
 /// <reference types="vitest/config" />
 
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { settingsPlugin } from './build/settingsPlugin.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), settingsPlugin()],
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   build: {
     rolldownOptions: {
+      // the control gallery goes into test builds only, never into a release
+      input: {
+        index: resolve(import.meta.dirname, 'index.html'),
+        ...(mode === 'e2e' ? { gallery: resolve(import.meta.dirname, 'gallery.html') } : {}),
+      },
       output: {
         // long-lived vendor code apart from app code, so app updates re-download less
         codeSplitting: {
@@ -53,4 +59,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

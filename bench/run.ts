@@ -37,6 +37,10 @@ export async function sizes(): Promise<Record<string, number>> {
   };
 }
 
-const results = await sizes();
+const results: Record<string, number> = await sizes();
+const { timings } = await import('./timings.ts');
+Object.assign(results, await timings());
 console.log('benchmark                         value');
-for (const [name, value] of Object.entries(results)) console.log(`${name.padEnd(34)}${kb(value)}`);
+for (const [name, value] of Object.entries(results)) {
+  console.log(`${name.padEnd(42)}${name.includes('(ms') ? String(value) : kb(value)}`);
+}

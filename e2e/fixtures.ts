@@ -24,7 +24,7 @@ export const test = base.extend<TestFixtures, { stack: Stack }>({
   stack: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
     async ({}, use, workerInfo) => {
-      const stack = await startStack(`w${workerInfo.parallelIndex}`);
+      const stack = await startStack(`${process.env.E2E_RUN ?? process.pid}-w${workerInfo.parallelIndex}`);
       await use(stack);
       await stack.close();
     },

@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures.ts';
 
-test('the app opens at phone size and renders its title', async ({ page, snap }) => {
+test('the app opens at phone size on the sign-in screen, with the build title', async ({ page, snap }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Tarvio Test' })).toBeVisible();
+  await expect(page).toHaveTitle('Tarvio Test');
+  await expect(page.getByRole('textbox').first()).toBeVisible();
   await snap('opened');
 });
 

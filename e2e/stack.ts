@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { build, type PreviewServer, preview } from 'vite';
@@ -71,6 +71,7 @@ export async function startStack(id: string, overrides: Record<string, string> =
     async close() {
       await server.close();
       await sim.close();
+      rmSync(dir, { recursive: true, force: true });
     },
   };
 }

@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { SimConfig } from './config.ts';
 import { simFile } from './files.ts';
+import { simImage } from './images.ts';
 import type { RouteTable } from './routeTable.ts';
 import type { SimState } from './state.ts';
 
@@ -124,7 +125,7 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
   // downloads and the logo; logged, and subject to the status, drop, hang and delay faults under their own path
   app.get('*', async (c) => {
     const path = new URL(c.req.url).pathname;
-    const file = simFile(path);
+    const file = simFile(path) ?? simImage(path); // the image host: pictures of games, banners and pop-ups
     if (!file) return c.text('Not Found', 404);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((value, key) => {

@@ -184,3 +184,124 @@ export function createSeed(): Seed {
     operator: operator(),
   };
 }
+
+// ---- home information and the image host ----
+
+/** A game of the image host: its pictures are served under "/Images/providers-v1/<folder>/<gameCode>.<ext>". */
+export interface SeedProviderGame {
+  /** Provider number. */
+  provider: number;
+  /** The provider's picture folder: its code text in lower case. */
+  folder: string;
+  gameCode: string;
+  name: string;
+}
+
+export interface SeedTopWinner {
+  gameType: string;
+  accountId: string;
+  currency: string;
+  winlose: number;
+  provider: number;
+  providerName: string;
+  gameCode: string;
+}
+
+export interface SeedPopup {
+  /** 0 lobby once per sign-in, 11 lobby at other loads, 12 deposit, 13 withdrawal. */
+  popupKey: number;
+  title: string;
+  description: string;
+  /** The picture is served at "/Images/popups/<picture>.svg". */
+  picture: string;
+}
+
+export interface SeedBanner {
+  title: string;
+  alternateText: string;
+  /** The picture is served at "/Images/banners/<picture>.svg". */
+  picture: string;
+  /** Whether tapping it opens its own picture (a page on the simulator); otherwise the link is "". */
+  linked: boolean;
+  target: string;
+}
+
+export interface HomeSeed {
+  announcements: string[];
+  topWinners: SeedTopWinner[];
+  popups: SeedPopup[];
+  banners: SeedBanner[];
+}
+
+/** The games whose pictures the image host serves (the two first ones are also packaged with the app). */
+export const PROVIDER_GAMES: readonly SeedProviderGame[] = [
+  { provider: Provider.PP, folder: 'pp', gameCode: 'vs20starfall', name: 'Starfall Riches' },
+  { provider: Provider.PGSOFT, folder: 'pgsoft', gameCode: 'pg-dragonpearl', name: 'Dragon Pearl' },
+  { provider: Provider.PP, folder: 'pp', gameCode: 'vs10luckytiger', name: 'Lucky Tiger' },
+  { provider: Provider.PGSOFT, folder: 'pgsoft', gameCode: 'pg-jadegarden', name: 'Jade Garden' },
+  { provider: Provider.JOKER, folder: 'joker', gameCode: 'jk-fortunewheel', name: 'Fortune Wheel' },
+  { provider: Provider.HABANERO, folder: 'habanero', gameCode: 'hb-goldenkoi', name: 'Golden Koi' },
+  { provider: Provider.MICROGAMING, folder: 'microgaming', gameCode: 'mg-thunderoak', name: 'Thunder Oak' },
+  { provider: Provider.SPADEGAMING, folder: 'spadegaming', gameCode: 'sg-oceanking', name: 'Ocean King' },
+];
+
+function winner(gameCode: string, providerName: string, accountId: string, winlose: number): SeedTopWinner {
+  const game = PROVIDER_GAMES.find((g) => g.gameCode === gameCode);
+  if (!game) throw new Error(`no seeded game ${gameCode}`);
+  return { gameType: game.name, accountId, currency: 'IDR', winlose, provider: game.provider, providerName, gameCode };
+}
+
+export function createHomeSeed(): HomeSeed {
+  return {
+    announcements: [
+      'Selamat datang di Tarvio — bonus 100% untuk deposit pertama!',
+      'Scheduled sportsbook maintenance on Sunday 02:00–04:00 (GMT+7).',
+      'Weekly cashback up to 10% on all slot games.',
+    ],
+    topWinners: [
+      winner('vs20starfall', 'Pragmatic Play', 'de***01', 12500000),
+      winner('pg-dragonpearl', 'PG Soft', 'ra***88', 3450000.5),
+      winner('jk-fortunewheel', 'Joker', 'bu***77', 875000),
+      winner('hb-goldenkoi', 'Habanero', 'si***12', 21000000),
+      winner('mg-thunderoak', 'Microgaming', 'an***09', 560000.25),
+      winner('vs10luckytiger', 'Pragmatic Play', 'ko***45', 1999000),
+    ],
+    popups: [
+      {
+        popupKey: 0,
+        title: 'Welcome back',
+        description: '<p>Claim your <b>daily bonus</b> under Promotions.</p>',
+        picture: 'welcome',
+      },
+      {
+        popupKey: 11,
+        title: 'Weekend tournament',
+        description: '<p>Top 10 slot players share <b>IDR 50.000.000</b> this weekend.</p>',
+        picture: 'tournament',
+      },
+      {
+        popupKey: 12,
+        title: 'Deposit notice',
+        description: '<p>Transfers are credited within 5 minutes. Keep your receipt.</p>',
+        picture: 'deposit',
+      },
+      {
+        popupKey: 13,
+        title: 'Withdrawal notice',
+        description: '<p>Withdrawals are processed between 08:00 and 23:00 (GMT+7).</p>',
+        picture: 'withdraw',
+      },
+    ],
+    banners: [
+      {
+        title: 'Welcome bonus',
+        alternateText: 'Welcome bonus 100%',
+        picture: 'welcome',
+        linked: true,
+        target: '_self',
+      },
+      { title: 'Slots cashback', alternateText: 'Cashback up to 10%', picture: 'cashback', linked: false, target: '' },
+      { title: 'Live casino', alternateText: 'Live casino every day', picture: 'casino', linked: false, target: '' },
+    ],
+  };
+}

@@ -1,5 +1,7 @@
 import { RouteTable } from '../routeTable.ts';
 import { apkRoutes } from './apk.ts';
+import { homeRoutes } from './home.ts';
+import { registerRoutes } from './register.ts';
 import { sessionRoutes } from './session.ts';
 
 /** Every route the simulator answers; features add theirs here. */
@@ -7,5 +9,7 @@ export function buildRoutes(): RouteTable {
   const routes = new RouteTable();
   apkRoutes(routes);
   sessionRoutes(routes);
+  registerRoutes(routes);
+  homeRoutes(routes);
   return routes;
 }

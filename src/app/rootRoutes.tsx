@@ -1,27 +1,28 @@
 import type { ReactNode } from 'react';
+import { LoginScreen } from '../features/auth/index.ts';
+import { RegisterScreen } from '../features/auth/register/index.ts';
 import { SessionAuthenticator, type SessionScreens } from './SessionAuthenticator.tsx';
-
-/** Until their screens land, the sign-in screen and the shell are plain pages. */
-function Pending({ name }: { name: string }) {
-  return (
-    <main style={{ padding: 24 }}>
-      <h1>{name}</h1>
-    </main>
-  );
-}
+import { SelectLanguage } from './screens/SelectLanguage.tsx';
+import { SplashScreen } from './screens/SplashScreen.tsx';
+import { WelcomeScreen } from './screens/WelcomeScreen.tsx';
+import { Shared } from './shell/index.ts';
 
 const screens: SessionScreens = {
-  splash: () => <Pending name="splash" />,
-  login: (allowFingerprint) => <Pending name={`login ${allowFingerprint ? 'fingerprint' : ''}`} />,
-  shell: () => <Pending name="shell" />,
+  splash: () => <SplashScreen />,
+  login: (allowFingerprint) => <LoginScreen allowFingerprint={allowFingerprint} />,
+  shell: () => <Shared />,
 };
 
 /** The root navigator's pages: everything outside the app shell. */
 export function rootRoutes(name: string, _args: unknown): ReactNode {
   switch (name) {
-    case 'home':
-      return <SessionAuthenticator screens={screens} />;
+    case 'language':
+      return <SelectLanguage />;
+    case 'register':
+      return <RegisterScreen />;
+    case 'welcome':
+      return <WelcomeScreen />;
     default:
-      return <Pending name={name} />;
+      return <SessionAuthenticator screens={screens} />;
   }
 }

@@ -2,6 +2,7 @@ import { reportError } from '../platform/crashReporting.ts';
 import { getSetting } from '../settings/settings.ts';
 import { EncryptedStore } from '../storage/EncryptedStore.ts';
 import { SharedPreferenceManager } from '../storage/SharedPreferenceManager.ts';
+import { ApkApi } from './ApkApi.ts';
 import { AppException, FetchDataException, failureText } from './AppException.ts';
 import { apiLog } from './apiLog.ts';
 import { FetchApiUrl, pingAddress } from './FetchApiUrl.ts';
@@ -182,8 +183,6 @@ export class ApiBaseHelper {
     if (found !== fallback) {
       await store.write('apiUrl', found);
     } else {
-      // loaded here: ApkApi builds on this class, so a static import would be a cycle
-      const { ApkApi } = await import('./ApkApi.ts');
       const backup = await new ApkApi().backupUrls();
       if (backup !== undefined) await store.write('apiUrl', backup);
     }

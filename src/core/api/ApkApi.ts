@@ -16,7 +16,12 @@ export const BackupUrlsResponse = {
   fromJson: (json: unknown): BackupUrlsResponse => ({ data: read(BackupUrlsResponseSchema, json, 'BackupUrls').data }),
 };
 
-const api = new ApiBaseHelper();
+// made at first use: ApiBaseHelper's rediscovery builds on this module, so it must not run at import time
+let shared: ApiBaseHelper | undefined;
+const api = () => {
+  shared ??= new ApiBaseHelper();
+  return shared;
+};
 
 /** Runs a call; whatever goes wrong comes out as an Error carrying only the failure's text. */
 async function asText<T>(call: () => Promise<T>): Promise<T> {
@@ -45,7 +50,7 @@ export class ApkApi {
         timestamp: signature.timestamp,
         checksum: signature.checksum,
       });
-      return LoginResponse.fromJson(await api.post(LinkUrlAPK.login, { body }));
+      return LoginResponse.fromJson(await api().post(LinkUrlAPK.login, { body }));
     });
   }
 
@@ -59,14 +64,14 @@ export class ApkApi {
         timestamp: signature.timestamp,
         checksum: signature.checksum,
       });
-      return LoginResponse.fromJson(await api.post(LinkUrlAPK.passwordReset, { body }));
+      return LoginResponse.fromJson(await api().post(LinkUrlAPK.passwordReset, { body }));
     });
   }
 
   /** The latest app version and where to download it. */
   getApkVersion(): Promise<ApiVersionResponse> {
     return asText(async () => {
-      const reply = ApiVersionResponse.fromJson(await api.post(LinkUrlAPK.latestVersion));
+      const reply = ApiVersionResponse.fromJson(await api().post(LinkUrlAPK.latestVersion));
       apiLog(`downloadUrl ${reply.data.downloadUrl ?? 'null'}`);
       return reply;
     });
@@ -78,7 +83,7 @@ export class ApkApi {
     let fallback: string | undefined;
     let version: string;
     try {
-      const reply = await api.post(LinkUrlAPK.backupUrls);
+      const reply = await api().post(LinkUrlAPK.backupUrls);
       domains = BackupUrlsResponse.fromJson(reply).data;
       fallback = getSetting('BITLY_URL');
       version = getSetting('VERSION') ?? '';

@@ -1,0 +1,57 @@
+/** What the end-to-end tests share about the app: its texts, its sign-in, and the console. */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { DEMO_PLAYER } from '../sim/seed.ts';
+import { expect } from './fixtures.ts';
+
+const table = (code: string) =>
+  JSON.parse(readFileSync(resolve(import.meta.dirname, `../public/assets/language/${code}.json`), 'utf8')) as Record<
+    string,
+    string
+  >;
+
+/** The test build starts in Indonesian (LANGUAGE=id, no stored choice). */
+export const id = table('id');
+export const en = table('en');
+export { DEMO_PLAYER };
+
+export const loginButton = (page: Page, t = id) => page.getByRole('button', { name: t.login, exact: true });
+
+/** Opens the app and waits for the sign-in form. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Signs in through the sign-in form and waits for the app shell. */
+export async function signIn(page: Page, player: { username: string; password: string } = DEMO_PLAYER): Promise<void> {
+  await page.getByLabel(id.username, { exact: true }).fill(player.username);
+  await page.getByLabel(id.password, { exact: true }).fill(player.password);
+  await loginButton(page).click();
+  await expect(page.getByRole('navigation').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** Everything the page prints, to check that no secret reaches the console. */
+export function recordConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(String(error)));
+  return lines;
+}
+
+/** Chromium's virtual platform authenticator, verifying the user at every check. */
+export async function addAuthenticator(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable', { enableUI: false });
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+}

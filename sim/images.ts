@@ -1,0 +1,97 @@
+/**
+ * The simulator's image host: generated pictures for the seeded games, home banners and pop-ups.
+ *
+ *   /Images/providers-v1/<folder>/<gameCode>.<jpg|jpeg|png|webp>   a game tile (seeded games only)
+ *   /Images/banners/<picture>.svg                                   a home banner
+ *   /Images/popups/<picture>.svg                                    a pop-up picture
+ *
+ * Every picture is an SVG sent as image/svg+xml whatever its name ends with: browsers go by the content type, and
+ * the app only passes the address on to an image element or stores the bytes with their type.
+ */
+import type { SimFile } from './files.ts';
+import { createHomeSeed, PROVIDER_GAMES } from './seed.ts';
+
+export const GAME_IMAGE_DIR = '/Images/providers-v1/';
+export const BANNER_IMAGE_DIR = '/Images/banners/';
+export const POPUP_IMAGE_DIR = '/Images/popups/';
+
+const SVG = 'image/svg+xml';
+const GAME_PICTURE = /^\/Images\/providers-v1\/([a-z0-9]+)\/([A-Za-z0-9_-]+)\.(jpg|jpeg|png|webp)$/;
+const BANNER_PICTURE = /^\/Images\/banners\/([a-z0-9-]+)\.svg$/;
+const POPUP_PICTURE = /^\/Images\/popups\/([a-z0-9-]+)\.svg$/;
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** A stable, fairly saturated colour per name, so tiles tell apart at a glance. */
+function hue(name: string): number {
+  let x = 2166136261;
+  for (const ch of name) x = Math.imul(x ^ ch.charCodeAt(0), 16777619);
+  return (x >>> 0) % 360;
+}
+
+function svgFile(svg: string): SimFile {
+  return { body: new TextEncoder().encode(svg), contentType: SVG };
+}
+
+/** A square tile: the game's name in large letters, its code and provider folder below. */
+export function gameTileSvg(folder: string, gameCode: string, name: string, badge = ''): string {
+  const h = hue(gameCode);
+  const words = name.split(' ');
+  const lines = words.length > 1 ? [words.slice(0, -1).join(' '), words[words.length - 1]] : [name];
+  const title = lines.map((line, i) => `<tspan x="120" dy="${i === 0 ? 0 : 34}">${escapeXml(line)}</tspan>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+<stop offset="0" stop-color="hsl(${h},70%,55%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},70%,30%)"/>
+</linearGradient></defs>
+<rect width="240" height="240" rx="24" fill="url(#g)"/>
+<circle cx="120" cy="78" r="38" fill="#ffffff" fill-opacity="0.18"/>
+<text x="120" y="${lines.length > 1 ? 138 : 150}" text-anchor="middle" font-family="DejaVu Sans, Verdana, sans-serif"
+ font-size="28" font-weight="700" fill="#ffffff">${title}</text>
+<text x="120" y="206" text-anchor="middle" font-family="DejaVu Sans Mono, monospace" font-size="15"
+ fill="#ffffff" fill-opacity="0.85">${escapeXml(`${folder}/${gameCode}`)}</text>${
+   badge
+     ? `\n<text x="222" y="30" text-anchor="end" font-family="DejaVu Sans, sans-serif" font-size="14" font-weight="700"
+ fill="#ffffff" fill-opacity="0.9">${escapeXml(badge)}</text>`
+     : ''
+ }
+</svg>`;
+}
+
+function wideSvg(width: number, height: number, seed: string, heading: string, line: string): string {
+  const h = hue(seed);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0">
+<stop offset="0" stop-color="hsl(${h},65%,28%)"/><stop offset="1" stop-color="hsl(${(h + 60) % 360},70%,50%)"/>
+</linearGradient></defs>
+<rect width="${width}" height="${height}" fill="url(#g)"/>
+<circle cx="${width - 90}" cy="${height / 2}" r="${height / 3}" fill="#ffd54a" fill-opacity="0.35"/>
+<text x="40" y="${height / 2}" font-family="DejaVu Sans, Verdana, sans-serif" font-size="${Math.round(height / 7)}"
+ font-weight="700" fill="#ffffff">${escapeXml(heading)}</text>
+<text x="40" y="${height / 2 + height / 6}" font-family="DejaVu Sans, Verdana, sans-serif"
+ font-size="${Math.round(height / 13)}" fill="#ffffff" fill-opacity="0.85">${escapeXml(line)}</text>
+</svg>`;
+}
+
+/** The picture at `path`, or undefined (404) for anything the host does not know. */
+export function simImage(path: string): SimFile | undefined {
+  const game = GAME_PICTURE.exec(path);
+  if (game) {
+    const [, folder, gameCode] = game;
+    const seeded = PROVIDER_GAMES.find((g) => g.folder === folder && g.gameCode === gameCode);
+    return seeded ? svgFile(gameTileSvg(folder, gameCode, seeded.name)) : undefined;
+  }
+  const home = createHomeSeed();
+  const banner = BANNER_PICTURE.exec(path);
+  if (banner) {
+    const seeded = home.banners.find((b) => b.picture === banner[1]);
+    return seeded ? svgFile(wideSvg(780, 300, seeded.picture, seeded.title, seeded.alternateText)) : undefined;
+  }
+  const popup = POPUP_PICTURE.exec(path);
+  if (popup) {
+    const seeded = home.popups.find((p) => p.picture === popup[1]);
+    return seeded ? svgFile(wideSvg(600, 300, seeded.picture, seeded.title, `pop-up ${seeded.popupKey}`)) : undefined;
+  }
+  return undefined;
+}

@@ -1,0 +1,156 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetPreferencesForTest, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
+import { renderApp } from '../screens/screenTestApp.tsx';
+import {
+  GAME_SEARCH_DEBOUNCE_MS,
+  generatedRoute,
+  ROUTE_NAMES,
+  resolveRoute,
+  type ScreenName,
+} from './CustomRouter.tsx';
+
+type Case = [name: string, args: unknown, screen: ScreenName, values: Record<string, unknown>];
+
+const game = { menu: 3, provider: 9, providerTitle: 'PG Soft', platform: 1 };
+const dispatch = { gameCode: 'g-77', gameName: 'Lucky Neko', provider: 9, providerTitle: 'PG Soft', platform: 3 };
+
+// every row of the table, with the values each screen is given
+const ROWS: Case[] = [
+  ['dashboard', undefined, 'Dashboard', { dialogContent: '' }],
+  ['dashboard', {}, 'Dashboard', { dialogContent: undefined }],
+  ['dashboard', { dialogContent: 'Deposit sent' }, 'Dashboard', { dialogContent: 'Deposit sent' }],
+  ['contact', undefined, 'Contact', {}],
+  ['promotion', undefined, 'PromotionScreen', {}],
+  ['deposit', undefined, 'Deposit', {}],
+  ['withdrawal', undefined, 'Withdrawal', {}],
+  ['myProfile', undefined, 'Profile', { tabIndex: 0, paymentMethod: 0 }],
+  ['announcement', undefined, 'AnnouncementScreen', {}],
+  ['inbox', undefined, 'MessageBar', {}],
+  ['newMessage', undefined, 'NewMessageScreen', {}],
+  ['changePassword', undefined, 'ChangePasswordScreen', {}],
+  ['myAccount', { paymentMethod: 2 }, 'Profile', { tabIndex: 2, paymentMethod: 2 }],
+  ['myAccount', {}, 'Profile', { tabIndex: 2, paymentMethod: undefined }],
+  ['game', game, 'GameScreen', { ...game, debounceMs: GAME_SEARCH_DEBOUNCE_MS }],
+  [
+    'game',
+    { menu: 3, provider: 9, providerTitle: 'PG Soft' },
+    'GameScreen',
+    { menu: 3, provider: 9, providerTitle: 'PG Soft', platform: undefined, debounceMs: 300 },
+  ],
+  ['bonus', undefined, 'Bonus', {}],
+  ['comission', undefined, 'CommisionScreen', {}],
+  ['cashback', undefined, 'CashbackScreen', {}],
+  ['combinePromo', undefined, 'CombinePromoScreen', {}],
+  ['liveChat', undefined, 'LiveChat', {}],
+  ['dispatch', dispatch, 'DispatchScreen', dispatch],
+  ['webview', { url: 'https://pay.example/x' }, 'WebViewScreen', { url: 'https://pay.example/x' }],
+  ['history', undefined, 'History', { tabIndex: 0 }],
+  ['withdrawHistory', undefined, 'History', { tabIndex: 1 }],
+  ['consolidate', undefined, 'ConsolidationScreen', {}],
+  ['downloadapk', undefined, 'DownloadApkScreen', {}],
+  ['setupMobile', undefined, 'SetupMobileScreen', {}],
+  ['installationGuide', undefined, 'InstallationScreen', {}],
+  ['referral', undefined, 'Referral', { tabIndex: 0 }],
+  ['referralCode', undefined, 'UpdateReferralCodeScreen', {}],
+  ['signupSummary', undefined, 'Referral', { tabIndex: 1 }],
+  ['claim', undefined, 'Claim', {}],
+];
+
+// names are compared exactly: no case folding, no prefixes, the table's own spellings only
+const FALLBACKS = ['Dashboard', 'DASHBOARD', 'dash', 'dashboard ', '', 'commission', 'downloadApk', 'profile', 'home'];
+
+describe('resolveRoute', () => {
+  it.each(ROWS)('%s %j opens %s with its values', (name, args, screenName, values) => {
+    const route = resolveRoute(name, args);
+    expect(route.screen).toBe(screenName);
+    expect(route.values).toEqual(values);
+    // absent values are handed as absent keys of the same map, never as some default
+    for (const [key, value] of Object.entries(values)) {
+      if (value === undefined) expect(route.values[key]).toBeUndefined();
+    }
+  });
+
+  it('covers all 29 named rows, each name once', () => {
+    expect(ROUTE_NAMES).toHaveLength(29);
+    expect(new Set(ROWS.map(([name]) => name))).toEqual(new Set(ROUTE_NAMES));
+  });
+
+  it.each(FALLBACKS)('%j falls back to the lobby without a dialog text', (name) => {
+    const route = resolveRoute(name, { dialogContent: 'not read' });
+    expect(route).toEqual({ routeName: name, screen: 'Dashboard', values: {}, fullscreenDialog: false });
+  });
+
+  it('opens only "dispatch" and "webview" as full-screen dialogs', () => {
+    const fullScreen = ROUTE_NAMES.filter((name) => resolveRoute(name, {}).fullscreenDialog);
+    expect(fullScreen).toEqual(['dispatch', 'webview']);
+  });
+
+  it('hands values of the wrong kind on as absent', () => {
+    expect(resolveRoute('game', { menu: '3', provider: 9.5, providerTitle: 7, platform: null }).values).toEqual({
+      menu: undefined,
+      provider: undefined,
+      providerTitle: undefined,
+      platform: undefined,
+      debounceMs: 300,
+    });
+    expect(resolveRoute('dashboard', { dialogContent: 12 }).values).toEqual({ dialogContent: undefined });
+  });
+
+  it('reads rows that need an argument map as all absent when none is given', () => {
+    expect(resolveRoute('myAccount').values).toEqual({ tabIndex: 2, paymentMethod: undefined });
+    expect(resolveRoute('webview').values).toEqual({ url: undefined });
+    expect(resolveRoute('dispatch', 'not a map').screen).toBe('DispatchScreen');
+  });
+
+  it('keeps nothing between requests', () => {
+    const args = { paymentMethod: 1 };
+    const first = resolveRoute('myAccount', args);
+    args.paymentMethod = 5;
+    expect(first.values.paymentMethod).toBe(1);
+    expect(resolveRoute('myAccount', args).values.paymentMethod).toBe(5);
+  });
+});
+
+describe('generatedRoute pages', () => {
+  beforeEach(async () => {
+    resetPreferencesForTest();
+    await SharedPreferenceManager.setString('LanguageCode', 'en');
+  });
+
+  it('names the pending screen, shows its values and closes with back; the first page has no back', async () => {
+    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    expect(document.querySelector('[data-value="dialogContent"]')?.textContent).toBe('""');
+
+    act(() => void app.nav().push('myAccount', { paymentMethod: 2 }));
+    const page = (await screen.findByRole('heading', { name: 'Accounts' })).closest('section') as HTMLElement;
+    expect(within(page).getByText('Profile')).toBeInTheDocument();
+    expect(page.querySelector('[data-value="tabIndex"]')?.textContent).toBe('2');
+    expect(page.querySelector('[data-value="paymentMethod"]')?.textContent).toBe('2');
+    expect(page.closest('[data-fullscreen-dialog]')).toBeNull();
+
+    await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('heading', { name: 'Accounts' })).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+  });
+
+  it('opens "dispatch" as a full-screen dialog that closes with its close button', async () => {
+    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
+    await app.ready();
+    act(() => void app.nav().push('dispatch', dispatch));
+    const title = await screen.findByRole('heading', { name: 'Lucky Neko' });
+    expect(title.closest('[data-fullscreen-dialog]')).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('heading', { name: 'Lucky Neko' })).not.toBeInTheDocument();
+  });
+
+  it('titles a screen without a title of its own by its name', async () => {
+    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
+    await app.ready();
+    act(() => void app.nav().push('liveChat'));
+    expect(await screen.findByRole('heading', { name: 'LiveChat' })).toBeInTheDocument();
+  });
+});

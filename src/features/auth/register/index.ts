@@ -1,0 +1,2 @@
+/** The registration: its screen for the route table. */
+export { RegisterScreen } from './RegisterScreen.tsx';

@@ -1,0 +1,96 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
+import { getTranslated } from '../../../core/i18n/translate.ts';
+import type { NavigatorApi } from '../../../core/nav/Navigator.tsx';
+import { FitText } from '../../../core/ui/frame/FitText.tsx';
+import { checkApkVersion, tryOtaUpdate, updateProgress } from './apkUpdate.ts';
+
+type Choice = 'update' | 'later';
+
+function VersionDialog({ close }: { close: (choice: Choice) => void }) {
+  const { t } = useTranslation();
+  const roles = useTheme().palette.tarvio;
+  const buttonSx = {
+    color: roles.buttonText,
+    '&, &:hover, &:active': { backgroundColor: roles.raisedButtonFill },
+  };
+  return (
+    <>
+      <Box sx={{ px: 3, pt: 3 }}>
+        <FitText component="h2" variant="h6" sx={{ textAlign: 'left' }}>
+          {t('new_update_available')}
+        </FitText>
+      </Box>
+      <DialogContent>
+        <Typography>{t('message_new_update')}</Typography>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        {/* the operator's theme colours as given */}
+        <Button variant="contained" data-brand-colors="" onClick={() => close('update')} sx={buttonSx}>
+          {t('update_now')}
+        </Button>
+        <Button variant="contained" data-brand-colors="" onClick={() => close('later')} sx={buttonSx}>
+          {t('later')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Offers the update; a tap outside does not close it. "update_now" closes it and starts the download. */
+export async function showVersionDialog(nav: NavigatorApi, downloadUrl: string | undefined): Promise<void> {
+  const choice = await nav.showDialog<Choice>((close) => <VersionDialog close={close} />, {
+    barrierDismissible: false,
+    ariaLabel: getTranslated('new_update_available'),
+  });
+  if (choice === 'update') void tryOtaUpdate(downloadUrl);
+}
+
+/** Runs the version check once when the calling screen opens; the dialog comes while the screen is still up. */
+export function useApkVersionCheck(nav: NavigatorApi): void {
+  const started = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    // once per opening, also when effects run twice in development
+    if (!started.current) {
+      started.current = true;
+      void checkApkVersion().then((update) => {
+        if (update && mounted.current) void showVersionDialog(nav, update.downloadUrl);
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [nav]);
+}
+
+/** A bar over the screen while the update package downloads. */
+export function UpdateDownloadProgress() {
+  const { t } = useTranslation();
+  const progress = useSyncExternalStore(updateProgress.subscribe, updateProgress.get, updateProgress.get);
+  if (!progress) return null;
+  const percent =
+    progress.total !== undefined && progress.total > 0
+      ? Math.min(100, Math.round((progress.received / progress.total) * 100))
+      : undefined;
+  return (
+    <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+      <LinearProgress
+        aria-label={t('downloading_update')}
+        variant={percent === undefined ? 'indeterminate' : 'determinate'}
+        value={percent}
+      />
+      <Typography variant="caption" sx={{ display: 'block', textAlign: 'center', color: '#fff' }}>
+        {percent === undefined ? t('downloading_update') : `${t('downloading_update')} ${percent}%`}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,29 @@
+import { ApiBaseHelper } from '../../core/api/ApiBaseHelper.ts';
+import { failureText } from '../../core/api/AppException.ts';
+import { LinkUrlHome } from '../../core/api/paths.ts';
+import { HomeBannersResponse } from './models/homeBanners.ts';
+import { HomeInfoResponse } from './models/homeInfo.ts';
+
+const api = new ApiBaseHelper();
+
+/** Runs a call; whatever goes wrong comes out as an Error carrying only the failure's text. */
+async function asText<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw new Error(failureText(error));
+  }
+}
+
+/** Client of the home calls. Neither looks at the error code: the caller decides. */
+export class HomeApi {
+  /** Announcements, top winners, pop-ups and the refreshed sign-in settings. */
+  getHomeInfo(): Promise<HomeInfoResponse> {
+    return asText(async () => HomeInfoResponse.fromJson(await api.post(LinkUrlHome.homeInfo)));
+  }
+
+  /** The lobby's home banners. */
+  getHomeBanners(): Promise<HomeBannersResponse> {
+    return asText(async () => HomeBannersResponse.fromJson(await api.post(LinkUrlHome.homeBanners)));
+  }
+}
