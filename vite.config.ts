@@ -22,7 +22,8 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             { name: 'mui', test: /node_modules[\\/](@mui|@emotion|@babel[\\/]runtime|react-transition-group|stylis)/ },
-            { name: 'vendor', test: /node_modules/ },
+            // crash reporting stays out: it loads lazily, only when a DSN is configured
+            { name: 'vendor', test: /node_modules[\\/](?!@sentry)/ },
           ],
         },
       },

@@ -33,11 +33,15 @@ export const test = base.extend<TestFixtures, { stack: Stack }>({
   baseURL: async ({ stack }, use) => {
     await use(stack.appUrl);
   },
-  sim: async ({ stack }, use) => {
-    const sim = new SimControl(stack.sim.control);
-    await sim.reset();
-    await use(sim);
-  },
+  // every test starts from the seed, whether or not it uses the simulator's controls itself
+  sim: [
+    async ({ stack }, use) => {
+      const sim = new SimControl(stack.sim.control);
+      await sim.reset();
+      await use(sim);
+    },
+    { auto: true },
+  ],
   snap: async ({ page }, use, testInfo) => {
     const file = slug(testInfo.file.split('/').pop()?.replace('.e2e.ts', '') ?? 'test');
     await use(async (name) => {

@@ -1,9 +1,9 @@
+import { openSignIn } from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 test('the app opens at phone size on the sign-in screen, with the build title', async ({ page, snap }) => {
-  await page.goto('/');
+  await openSignIn(page);
   await expect(page).toHaveTitle('Tarvio Test');
-  await expect(page.getByRole('textbox').first()).toBeVisible();
   await snap('opened');
 });
 
