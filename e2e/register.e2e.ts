@@ -34,6 +34,8 @@ async function openRegistration(page: Page): Promise<void> {
 async function choose(page: Page, labelKey: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: id[labelKey] }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
+  // the list has played its closing transition
+  await expect(page.locator('.MuiMenu-paper')).toHaveCount(0);
 }
 
 /** Fills the fields every form has. */
@@ -72,7 +74,6 @@ test('a new player registers from the sign-in screen, is welcomed and lands sign
 
   await fillCore(page, NEW_PLAYER.username);
   await fillDefaultCriteria(page);
-  await page.evaluate(() => window.scrollTo(0, 0));
   await snap('form-filled');
   await registerButton(page).click();
 

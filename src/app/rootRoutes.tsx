@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { LoginScreen } from '../features/auth/index.ts';
 import { RegisterScreen } from '../features/auth/register/index.ts';
+import { PasswordResetScreen } from '../features/auth/reset/index.ts';
 import { SessionAuthenticator, type SessionScreens } from './SessionAuthenticator.tsx';
 import { SelectLanguage } from './screens/SelectLanguage.tsx';
 import { SplashScreen } from './screens/SplashScreen.tsx';
@@ -20,6 +21,8 @@ export function rootRoutes(name: string, _args: unknown): ReactNode {
       return <SelectLanguage />;
     case 'register':
       return <RegisterScreen />;
+    case 'passwordReset':
+      return <PasswordResetScreen />;
     case 'welcome':
       return <WelcomeScreen />;
     default:

@@ -6,6 +6,7 @@ import { format, isValid, parse } from 'date-fns';
 import { type ReactNode, useEffect, useId, useReducer, useRef, useState } from 'react';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../../core/bloc/BlocProvider.tsx';
+import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { afterFrame } from '../../../core/nav/afterFrame.ts';
 import { useRootNavigator } from '../../../core/nav/Navigator.tsx';
@@ -43,7 +44,6 @@ import {
 } from './RegisterBloc.ts';
 import { RegisterRequest } from './RegisterRequest.ts';
 import type { RegisterFormSetup, Setup } from './registerReplies.ts';
-import { useReplayed, useScreenBloc } from './screenHooks.ts';
 
 /** Root route that takes the whole page stack after a registration. */
 export const WELCOME_ROUTE = 'welcome';
@@ -94,7 +94,7 @@ export interface RegisterScreenProps {
  */
 export function RegisterScreen({ deps }: RegisterScreenProps = {}) {
   const sessionBloc = useBloc(SessionBloc);
-  const bloc = useScreenBloc(() => new RegisterBloc(sessionBloc, deps));
+  const bloc = useOwnedBloc(() => new RegisterBloc(sessionBloc, deps));
   const rootNavigator = useRootNavigator();
   const { t, tDynamic } = useTranslation();
   const roles = useTheme().palette.tarvio;
@@ -116,7 +116,7 @@ export function RegisterScreen({ deps }: RegisterScreenProps = {}) {
   const identityNoteId = useId();
 
   const state = useBlocState(bloc);
-  const criteria = useReplayed(bloc.mySetupRegisterController);
+  const criteria = useLatest(bloc.mySetupRegisterController).value;
 
   useEffect(() => {
     bloc.emitEvent(new RegisterFormRequest());

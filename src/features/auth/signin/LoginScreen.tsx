@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../../core/bloc/BlocProvider.tsx';
+import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { setLocale } from '../../../core/i18n/locale.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { afterFrame } from '../../../core/nav/afterFrame.ts';
@@ -29,7 +30,6 @@ import { FormHeader } from '../../../core/ui/frame/FormHeader.tsx';
 import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
 import { SessionBloc } from '../../session/SessionBloc.ts';
 import { UpdateDownloadProgress, useApkVersionCheck } from '../update/VersionDialog.tsx';
-import { useLatest, useOwnedBloc } from './blocHooks.ts';
 import { CaptchaWidget } from './captcha/CaptchaWidget.tsx';
 import {
   FingerprintRequest,

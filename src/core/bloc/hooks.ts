@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import type { BlocBase } from '../../../core/bloc/BlocEventStateBase.ts';
+import type { BlocBase } from './BlocEventStateBase.ts';
 
 /**
  * A bloc the calling screen owns: made at set-up, disposed when the screen goes. Effects that run twice in

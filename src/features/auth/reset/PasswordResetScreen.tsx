@@ -1,0 +1,121 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
+import { useOwnedBloc } from '../../../core/bloc/hooks.ts';
+import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
+import { afterFrame } from '../../../core/nav/afterFrame.ts';
+import { useNavigator } from '../../../core/nav/Navigator.tsx';
+import { showSnackBar } from '../../../core/nav/snackBar.tsx';
+import { showDialogBox } from '../../../core/ui/DialogBox.tsx';
+import { AssetIcon } from '../../../core/ui/form/AssetIcon.tsx';
+import { FormScope, useForm } from '../../../core/ui/form/FormScope.tsx';
+import { TextWidget } from '../../../core/ui/form/TextWidget.tsx';
+import { tintedBackground } from '../../../core/ui/frame/background.ts';
+import { FormOrangeButton } from '../../../core/ui/frame/FormButton.tsx';
+import { FormFooter } from '../../../core/ui/frame/FormFooter.tsx';
+import { FormHeader } from '../../../core/ui/frame/FormHeader.tsx';
+import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
+import { BackArrow } from '../register/BackArrow.tsx';
+import {
+  type PasswordReset,
+  PasswordResetBloc,
+  PasswordResetFailure,
+  PasswordResetLoading,
+  PasswordResetRequest,
+  PasswordResetSuccess,
+} from './PasswordResetBloc.ts';
+
+const USERNAME_ICON = 'assets/images/login/icon-username.svg';
+const CARD_FILL = 'rgba(255, 255, 255, 0.1)';
+
+export interface PasswordResetScreenProps {
+  /** Tests only: a stand-in for the reset call. */
+  passwordReset?: PasswordReset;
+}
+
+/** Asks the back end to reset the password of the user name typed; opened from the sign-in screen. */
+export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps = {}) {
+  const bloc = useOwnedBloc(() => new PasswordResetBloc(passwordReset));
+  const navigator = useNavigator();
+  const { t, tDynamic } = useTranslation();
+  const roles = useTheme().palette.tarvio;
+  const form = useForm();
+  const username = useRef('');
+  // a failure may be shown; cleared once one is, set again after each accepted submission
+  const showFailure = useRef(true);
+  const [submitted, setSubmitted] = useState(false);
+  const state = useBlocState(bloc);
+
+  // read when a result is shown, not watched: a change of language must not show a result again
+  const translate = useRef(tDynamic);
+  useLayoutEffect(() => {
+    translate.current = tDynamic;
+  });
+
+  useEffect(() => {
+    if (state instanceof PasswordResetFailure && showFailure.current) {
+      showFailure.current = false;
+      const text = translate.current(state.message);
+      return afterFrame(() => showSnackBar(text));
+    }
+    // once per accepted reset: later rebuilds in this state show no second dialog
+    if (state instanceof PasswordResetSuccess) {
+      const { message } = state;
+      return afterFrame(() => void showDialogBox(navigator, { message }));
+    }
+  }, [state, navigator]);
+
+  const submit = () => {
+    setSubmitted(true);
+    if (!form.validate()) return;
+    form.save();
+    bloc.emitEvent(new PasswordResetRequest(username.current));
+    showFailure.current = true;
+  };
+
+  return (
+    <Box
+      sx={{
+        ...tintedBackground(roles.screenBackground),
+        minHeight: '100%',
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        flexShrink: 0,
+      }}
+    >
+      <Box
+        component="h1"
+        sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', m: 0 }}
+      >
+        {t('forget_password')}
+      </Box>
+      {state instanceof PasswordResetLoading ? (
+        <LoadingWidget />
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, px: 2, pb: 3 }}>
+          <BackArrow />
+          <FormHeader />
+          <Box sx={{ borderRadius: 2, backgroundColor: CARD_FILL, p: 2 }}>
+            <FormScope form={form}>
+              <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}>
+                <TextWidget
+                  labelText={t('username')}
+                  hintText={t('username')}
+                  prefixWidgetIcon={<AssetIcon path={USERNAME_ICON} color={roles.schemePrimaryVariant} />}
+                  validatorMsgText={t('username_validator')}
+                  onSaved={(text) => {
+                    username.current = text;
+                  }}
+                />
+                <FormOrangeButton text={t('password_reset_submit')} onPressed={submit} />
+              </Box>
+            </FormScope>
+          </Box>
+          <FormFooter formKey={form} revalidate={submitted} />
+        </Box>
+      )}
+    </Box>
+  );
+}

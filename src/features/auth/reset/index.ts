@@ -1,0 +1,2 @@
+/** The password reset: its screen for the route table. */
+export { PasswordResetScreen } from './PasswordResetScreen.tsx';
