@@ -1,38 +1,18 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { SimControl } from '../sim/client.ts';
+import { addAuthenticator, DEMO_PLAYER, id, loginButton, openSignIn, recordConsole } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
-// The e2e build starts in Indonesian (LANGUAGE=id, no stored choice).
-const id = JSON.parse(
-  readFileSync(resolve(import.meta.dirname, '../public/assets/language/id.json'), 'utf8'),
-) as Record<string, string>;
-
-const PLAYER = { username: 'demo01', password: 'demo1234' };
+const PLAYER = DEMO_PLAYER;
 /** Longer than a snack bar stays up. */
 const SNACK_BAR_MS = 5_000;
 
-/** Everything the page prints, to check that no secret reaches the console. */
-function recordConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => lines.push(String(error)));
-  return lines;
-}
-
-const loginButton = (page: Page) => page.getByRole('button', { name: id.login, exact: true });
 const usernameField = (page: Page) => page.getByLabel(id.username, { exact: true });
 const passwordField = (page: Page) => page.getByLabel(id.password, { exact: true });
 const captchaField = (page: Page) => page.getByLabel(id.verification_code, { exact: true });
 const captchaPicture = (page: Page) => page.getByRole('img', { name: /^Kode verifikasi: / });
 const fingerprintButton = (page: Page) => page.getByRole('button', { name: id.touch_the_fingerprint });
 const snackBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
-}
 
 async function signIn(page: Page, username: string, password: string): Promise<void> {
   await usernameField(page).fill(username);
@@ -54,22 +34,6 @@ async function signOutThroughBackEnd(page: Page, sim: SimControl): Promise<void>
   await dialog.getByRole('button', { name: id.ok }).click();
   await sim.setKnobs({ keepAliveCode: null });
   await expect(loginButton(page)).toBeVisible();
-}
-
-/** The virtual platform authenticator of Chromium, verifying the user at every check. */
-async function addAuthenticator(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable', { enableUI: false });
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
 }
 
 test("the sign-in form opens, is accessible, and a wrong password shows the back end's error", async ({

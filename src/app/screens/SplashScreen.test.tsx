@@ -6,7 +6,8 @@ import {
   resetPreferencesForTest,
   SharedPreferenceManager,
 } from '../../core/storage/SharedPreferenceManager.ts';
-import { operatorLogoAddress, SplashScreen } from './SplashScreen.tsx';
+import { operatorLogoAddress } from '../../core/ui/frame/operatorLogo.ts';
+import { SplashScreen } from './SplashScreen.tsx';
 import { renderApp } from './screenTestApp.tsx';
 
 const PACKAGED = /assets\/images\/layout\/logo\.png$/;

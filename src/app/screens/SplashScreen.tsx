@@ -5,7 +5,7 @@ import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { getSetting } from '../../core/settings/settings.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { assetUrl } from '../../core/ui/frame/assetUrl.ts';
-import { PACKAGED_LOGO } from '../../core/ui/frame/FormHeader.tsx';
+import { operatorLogoAddress, PACKAGED_LOGO } from '../../core/ui/frame/operatorLogo.ts';
 
 /** The animation under the logo while the app starts. */
 export const LOADING_ANIMATION = 'assets/images/layout/loading.gif';
@@ -14,18 +14,6 @@ export const LOADING_ANIMATION = 'assets/images/layout/loading.gif';
 const LOGO_MAX = '50vw';
 /** The animation is drawn at twice this size, so it stays sharp on phone screens. */
 const ANIMATION_SIZE = 56;
-
-/** Only web addresses are loaded; anything else stored as the logo (a script or data address) is ignored. */
-export function operatorLogoAddress(stored: string | undefined): string | undefined {
-  const text = stored?.trim();
-  if (!text) return undefined;
-  try {
-    const url = new URL(text, window.location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 type LogoLoad = { url: string; status: 'loaded' | 'failed' };
 

@@ -3,19 +3,7 @@ import { useState } from 'react';
 import { getSetting } from '../../core/settings/settings.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { assetUrl } from '../../core/ui/frame/assetUrl.ts';
-import { PACKAGED_LOGO } from '../../core/ui/frame/FormHeader.tsx';
-
-/** Only web addresses are loaded; anything else stored there (a script or data address) is ignored. */
-export function logoAddress(stored: string | undefined): string | undefined {
-  const text = stored?.trim();
-  if (!text) return undefined;
-  try {
-    const url = new URL(text, window.location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { operatorLogoAddress, PACKAGED_LOGO } from '../../core/ui/frame/operatorLogo.ts';
 
 type LoadState = { url: string; status: 'loading' | 'loaded' | 'failed' };
 
@@ -24,7 +12,7 @@ type LoadState = { url: string; status: 'loading' | 'loaded' | 'failed' };
  * loads, when it fails and when no address is stored.
  */
 export function OperatorLogo({ maxWidth, maxHeight }: { maxWidth: number; maxHeight: number }) {
-  const remote = logoAddress(SharedPreferenceManager.getString(PrefKeys.logo));
+  const remote = operatorLogoAddress(SharedPreferenceManager.getString(PrefKeys.logo));
   const [load, setLoad] = useState<LoadState | undefined>(undefined);
   const status = remote && load?.url === remote ? load.status : 'loading';
   const showRemote = remote !== undefined && status === 'loaded';

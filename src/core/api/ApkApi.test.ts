@@ -1,55 +1,16 @@
 // The app-level calls against the simulator over real HTTP.
 import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimControl } from '../../../sim/client.ts';
-import { type RunningSim, startSimulator } from '../../../sim/server.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useClientOnSimulator } from '../../test/clientOnSimulator.ts';
 import { FakeDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.ts';
 import { setSettingsForTest } from '../settings/settings.ts';
-import { EncryptedStore } from '../storage/EncryptedStore.ts';
-import { resetPreferencesForTest, SharedPreferenceManager } from '../storage/SharedPreferenceManager.ts';
-import { ApiBaseHelper } from './ApiBaseHelper.ts';
 import { ApkApi } from './ApkApi.ts';
-import { resetPathsForTest } from './paths.ts';
 
-const config = { version: 'v1', merchantCode: 'M1', secretKey: 'sim-secret', salt: 'sim-salt', timezone: 7 };
-let sim: RunningSim;
-let control: SimControl;
 const apk = new ApkApi();
-let logged: string[];
-
 const md5Base64 = (text: string) => createHash('md5').update(text, 'utf8').digest('base64');
+const client = useClientOnSimulator();
 
-beforeAll(async () => {
-  sim = await startSimulator({ config, domainPorts: [0] });
-  control = new SimControl(sim.control);
-});
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  logged = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logged.push(args.map(String).join(' '));
-    });
-  }
-  await control.reset();
-  localStorage.clear();
-  resetPreferencesForTest();
-  await SharedPreferenceManager.init();
-  ApiBaseHelper.resetForTest();
-  resetPathsForTest();
-  setSettingsForTest({
-    API_URL: sim.domains[0],
-    BITLY_URL: sim.domains[0],
-    VERSION: 'v1',
-    MERCHANT_CODE: 'M1',
-    APK_VERSION: '1.2.0',
-    SECRET_KEY: 'sim-secret',
-    SALT: 'sim-salt',
-    TIMEZONE: '7',
-  });
-  await new EncryptedStore().write('apiUrl', sim.domains[0]);
-  await ApiBaseHelper.initialize();
+beforeEach(() => {
   setDeviceInfo(new FakeDeviceInfo('Pixel 8'));
 });
 
@@ -60,7 +21,7 @@ afterEach(() => {
 });
 
 async function lastBody(path: string): Promise<Record<string, string>> {
-  const log = await control.log(path);
+  const log = await client.control.log(path);
   return log[log.length - 1].body as Record<string, string>;
 }
 
@@ -76,11 +37,11 @@ describe('login', () => {
 
     expect(reply.errorCode).toBe(0);
     const info = reply.data.loginInfo;
-    expect(info.apiUrl).toBe(sim.domains[0]);
-    expect(`http:${info.imageCdnUrl}`).toBe(sim.domains[0]);
+    expect(info.apiUrl).toBe(client.sim.domains[0]);
+    expect(`http:${info.imageCdnUrl}`).toBe(client.sim.domains[0]);
     expect(info.menus.length).toBeGreaterThan(0);
     expect(info.hotGames.length).toBeGreaterThan(0);
-    expect(sim.state.sessions.get(info.token ?? '')).toBe('demo01');
+    expect(client.sim.state.sessions.get(info.token ?? '')).toBe('demo01');
   });
 
   it('signs every call anew: a second later the time stamp and checksum differ, and both are accepted', async () => {
@@ -89,7 +50,7 @@ describe('login', () => {
     const first = await apk.login('demo01', 'demo1234');
     vi.setSystemTime(new Date(Date.UTC(2024, 2, 5, 1, 30, 16)));
     const second = await apk.login('demo01', 'demo1234');
-    const [a, b] = (await control.log('/Apk/Login/')).map((e) => e.body as Record<string, string>);
+    const [a, b] = (await client.control.log('/Apk/Login/')).map((e) => e.body as Record<string, string>);
     expect([a.timestamp, b.timestamp]).toEqual(['2024-03-05T08:30:15', '2024-03-05T08:30:16']);
     expect(a.checksum).not.toBe(b.checksum);
     expect([first.errorCode, second.errorCode]).toEqual([0, 0]);
@@ -115,7 +76,7 @@ describe('login', () => {
   it('keeps the password, secret, checksum and token out of the console', async () => {
     const reply = await apk.login('demo01', 'demo1234');
     const body = await lastBody('/Apk/Login/');
-    const out = logged.join('\n');
+    const out = client.logged.join('\n');
     for (const secret of ['demo1234', 'sim-secret', 'sim-salt', body.checksum, reply.data.loginInfo.token ?? '?']) {
       expect(out).not.toContain(secret);
     }
@@ -136,23 +97,23 @@ describe('passwordReset', () => {
 
 describe('getApkVersion', () => {
   it('reads the version and download address, printing only the address', async () => {
-    await control.setKnobs({ latestVersion: '1.3.0' });
+    await client.control.setKnobs({ latestVersion: '1.3.0' });
     const reply = await apk.getApkVersion();
     expect(reply).toEqual({
       errorCode: 0,
-      data: { version: '1.3.0', downloadUrl: `${sim.domains[0]}/Apk/download/Update.apk` },
+      data: { version: '1.3.0', downloadUrl: `${client.sim.domains[0]}/Apk/download/Update.apk` },
     });
-    expect(logged).toContain(`[api] downloadUrl ${sim.domains[0]}/Apk/download/Update.apk`);
+    expect(client.logged).toContain(`[api] downloadUrl ${client.sim.domains[0]}/Apk/download/Update.apk`);
     const download = await fetch(reply.data.downloadUrl ?? '');
     expect(download.status).toBe(200);
     expect(new Uint8Array(await download.arrayBuffer()).subarray(0, 2)).toEqual(new Uint8Array([0x50, 0x4b]));
   });
 
   it('prints "null" for a reply without a download address', async () => {
-    await control.setKnobs({ latestVersion: null, downloadUrl: null });
+    await client.control.setKnobs({ latestVersion: null, downloadUrl: null });
     const reply = await apk.getApkVersion();
     expect(reply.data).toEqual({ version: undefined, downloadUrl: undefined });
-    expect(logged).toContain('[api] downloadUrl null');
+    expect(client.logged).toContain('[api] downloadUrl null');
   });
 });
 
@@ -164,7 +125,7 @@ describe('failures come out as their text', () => {
   ] as const;
 
   it.each(calls)('%s: a status other than 200 fails with the client text', async (path, call) => {
-    await control.fault(path, { kind: 'status', status: 500 }, 1);
+    await client.control.fault(path, { kind: 'status', status: 500 }, 1);
     const error = await call().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect((error as Error).message).toBe(
@@ -173,7 +134,7 @@ describe('failures come out as their text', () => {
   });
 
   it.each(calls)('%s: a reply of the wrong types fails with a text naming the problem', async (path, call) => {
-    await control.fault(path, { kind: 'wrongTypes' }, 1);
+    await client.control.fault(path, { kind: 'wrongTypes' }, 1);
     await expect(call()).rejects.toThrow(/errorCode/);
   });
 
@@ -183,6 +144,6 @@ describe('failures come out as their text', () => {
     setSettingsForTest({ VERSION: 'v1', MERCHANT_CODE: 'M1', SECRET_KEY: 'a', SALT: 'b', TIMEZONE: '7' });
     setDeviceInfo({ getAndroidDeviceInfo: () => Promise.reject(new Error('no device information')) });
     await expect(apk.login('demo01', 'demo1234')).rejects.toThrow(/^no device information$/);
-    expect(await control.log('/Apk/Login/')).toEqual([]);
+    expect(await client.control.log('/Apk/Login/')).toEqual([]);
   });
 });

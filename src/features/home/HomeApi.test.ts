@@ -1,45 +1,14 @@
 // The home calls and the home-information load against the simulator over real HTTP.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimControl } from '../../../sim/client.ts';
-import { type RunningSim, startSimulator } from '../../../sim/server.ts';
-import { ApiBaseHelper } from '../../core/api/ApiBaseHelper.ts';
-import { resetPathsForTest } from '../../core/api/paths.ts';
-import { setSettingsForTest } from '../../core/settings/settings.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EncryptedStore } from '../../core/storage/EncryptedStore.ts';
-import {
-  PrefKeys,
-  resetPreferencesForTest,
-  SharedPreferenceManager,
-} from '../../core/storage/SharedPreferenceManager.ts';
+import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
+import { useClientOnSimulator } from '../../test/clientOnSimulator.ts';
 import { HomeApi } from './HomeApi.ts';
 import { FailureState, LoadedState, LoadHomeInfoRequest, SharedBloc, type SharedState } from './SharedBloc.ts';
 
-const config = { version: 'v1', merchantCode: 'M1', secretKey: 'sim-secret', salt: 'sim-salt', timezone: 7 };
 const TOKEN = 'home-test-token';
-let sim: RunningSim;
-let control: SimControl;
 const api = new HomeApi();
-
-beforeAll(async () => {
-  sim = await startSimulator({ config, domainPorts: [0] });
-  control = new SimControl(sim.control);
-});
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  for (const level of ['info', 'warn', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-  await control.reset();
-  sim.state.sessions.set(TOKEN, 'demo01');
-  resetPreferencesForTest();
-  await SharedPreferenceManager.init();
-  ApiBaseHelper.resetForTest();
-  resetPathsForTest();
-  setSettingsForTest({ API_URL: sim.domains[0], BITLY_URL: sim.domains[0], VERSION: 'v1', MERCHANT_CODE: 'M1' });
-  const store = new EncryptedStore();
-  await store.write('apiUrl', sim.domains[0]);
-  await store.write('token', TOKEN);
-  await ApiBaseHelper.initialize();
-});
+const client = useClientOnSimulator({ token: TOKEN });
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -50,9 +19,9 @@ describe('HomeApi', () => {
     const reply = await api.getHomeInfo();
     expect(reply.errorCode).toBe(0);
     expect(reply.data.popups?.map((p) => p.popupKey)).toEqual([0, 11, 12, 13]);
-    expect(reply.data.apkInfo.apiUrl).toBe(sim.domains[0]);
-    const [logged] = await control.log('/Home/Info/');
-    expect([new URL(logged.url).pathname, logged.body, logged.headers.token]).toEqual([
+    expect(reply.data.apkInfo.apiUrl).toBe(client.sim.domains[0]);
+    const [request] = await client.control.log('/Home/Info/');
+    expect([new URL(request.url).pathname, request.body, request.headers.token]).toEqual([
       '/Api/v1/Home/Info/M1',
       null,
       TOKEN,
@@ -65,7 +34,7 @@ describe('HomeApi', () => {
       'Slots cashback',
       'Live casino',
     ]);
-    await control.setKnobs({ homeBanners: { errorCode: 99997, data: null } });
+    await client.control.setKnobs({ homeBanners: { errorCode: 99997, data: null } });
     expect(await api.getHomeBanners()).toEqual({ errorCode: 99997, data: [] });
   });
 
@@ -74,7 +43,7 @@ describe('HomeApi', () => {
     ['wrong JSON types', { kind: 'wrongTypes' }, /errorCode/],
     ['status 500', { kind: 'status', status: 500 }, /StatusCode : 500/],
   ])('fails with the text of what went wrong on %s', async (_case, fault, text) => {
-    await control.fault('/Home/Info/', fault as never, 1);
+    await client.control.fault('/Home/Info/', fault as never, 1);
     const failure = await api.getHomeInfo().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toMatch(text);
@@ -91,9 +60,9 @@ describe('SharedBloc against the simulator', () => {
 
   it('stores the new image host, logo and address and resolves every winner to a picture that exists', async () => {
     vi.stubGlobal('caches', undefined);
-    await control.setKnobs({
+    await client.control.setKnobs({
       homeInfo: {
-        data: { apkInfo: { imageCdnUrl: sim.domains[0].replace('http:', ''), logo: 'http://x/new-logo.png' } },
+        data: { apkInfo: { imageCdnUrl: client.sim.domains[0].replace('http:', ''), logo: 'http://x/new-logo.png' } },
       },
     });
     const b = new SharedBloc();
@@ -101,7 +70,7 @@ describe('SharedBloc against the simulator', () => {
       const state = (await load(b)) as LoadedState;
       expect(state).toBeInstanceOf(LoadedState);
       expect(SharedPreferenceManager.getString(PrefKeys.logo)).toBe('http://x/new-logo.png');
-      expect(await new EncryptedStore().read('apiUrl')).toBe(sim.domains[0]);
+      expect(await new EncryptedStore().read('apiUrl')).toBe(client.sim.domains[0]);
       await vi.waitFor(() => expect(state.topWinners).toHaveLength(6));
       const byMethod = (m: string) => state.topWinners.filter((w) => w.method === m).map((w) => w.gameCode);
       expect(byMethod('FromBundleAsset').sort()).toEqual(['pg-dragonpearl', 'vs20starfall']);
@@ -117,7 +86,7 @@ describe('SharedBloc against the simulator', () => {
 
   it('keeps every stored value on a non-zero code', async () => {
     await SharedPreferenceManager.setString(PrefKeys.CdnServer, '//kept');
-    await control.setKnobs({ homeInfo: { errorCode: 37 } });
+    await client.control.setKnobs({ homeInfo: { errorCode: 37 } });
     const b = new SharedBloc();
     try {
       expect(await load(b)).toEqual(new FailureState(37, '37'));

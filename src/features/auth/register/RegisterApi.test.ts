@@ -1,55 +1,13 @@
 // The registration calls against the simulator over real HTTP.
 import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimControl } from '../../../../sim/client.ts';
-import { type RunningSim, startSimulator } from '../../../../sim/server.ts';
-import { ApiBaseHelper } from '../../../core/api/ApiBaseHelper.ts';
-import { resetPathsForTest } from '../../../core/api/paths.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../../../core/settings/settings.ts';
-import { EncryptedStore } from '../../../core/storage/EncryptedStore.ts';
-import { resetPreferencesForTest, SharedPreferenceManager } from '../../../core/storage/SharedPreferenceManager.ts';
+import { useClientOnSimulator } from '../../../test/clientOnSimulator.ts';
 import { RegisterApi } from './RegisterApi.ts';
 import { RegisterRequest } from './RegisterRequest.ts';
 
-const config = { version: 'v1', merchantCode: 'M1', secretKey: 'sim-secret', salt: 'sim-salt', timezone: 7 };
-let sim: RunningSim;
-let control: SimControl;
-let logged: string[];
-
 const md5Base64 = (text: string) => createHash('md5').update(text, 'utf8').digest('base64');
-
-beforeAll(async () => {
-  sim = await startSimulator({ config, domainPorts: [0] });
-  control = new SimControl(sim.control);
-});
-afterAll(() => sim.close());
-
-beforeEach(async () => {
-  logged = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logged.push(args.map(String).join(' '));
-    });
-  }
-  await control.reset();
-  localStorage.clear();
-  resetPreferencesForTest();
-  await SharedPreferenceManager.init();
-  ApiBaseHelper.resetForTest();
-  resetPathsForTest();
-  setSettingsForTest({
-    API_URL: sim.domains[0],
-    BITLY_URL: sim.domains[0],
-    VERSION: 'v1',
-    MERCHANT_CODE: 'M1',
-    APK_VERSION: '1.2.0',
-    SECRET_KEY: 'sim-secret',
-    SALT: 'sim-salt',
-    TIMEZONE: '7',
-  });
-  await new EncryptedStore().write('apiUrl', sim.domains[0]);
-  await ApiBaseHelper.initialize();
-});
+const client = useClientOnSimulator();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -73,18 +31,18 @@ function filled(email = 'newbie01@example.com'): RegisterRequest {
 }
 
 async function lastBody(path: string): Promise<Record<string, string>> {
-  const log = await control.log(path);
+  const log = await client.control.log(path);
   return log[log.length - 1].body as Record<string, string>;
 }
 
 describe('formSetupRegister', () => {
   it('posts no body and reads the criteria the back end chose', async () => {
-    await control.setKnobs({ registerCriteria: { identity: true, line: true } });
+    await client.control.setKnobs({ registerCriteria: { identity: true, line: true } });
     const reply = await new RegisterApi().formSetupRegister();
     expect(reply.errorCode).toBe(0);
     expect(reply.data.setup).toMatchObject({ identity: true, line: true, fullName: true });
     expect(reply.data.banks?.length).toBeGreaterThan(0);
-    const [entry] = await control.log('/Register/Criteria/');
+    const [entry] = await client.control.log('/Register/Criteria/');
     expect(entry.body).toBeNull();
   });
 
@@ -92,12 +50,12 @@ describe('formSetupRegister', () => {
     ['a status 500', { kind: 'status', status: 500 } as const, /StatusCode : 500/],
     ['wrong JSON types', { kind: 'wrongTypes' } as const, /Cannot read/],
   ])('fails with the text of %s', async (_case, fault, text) => {
-    await control.fault('/Register/Criteria/', fault, 1);
+    await client.control.fault('/Register/Criteria/', fault, 1);
     await expect(new RegisterApi().formSetupRegister()).rejects.toThrow(text);
   });
 
   it('completes with a non-zero code rather than failing', async () => {
-    await control.fault('/Register/Criteria/', { kind: 'errorCode', errorCode: 5 }, 1);
+    await client.control.fault('/Register/Criteria/', { kind: 'errorCode', errorCode: 5 }, 1);
     expect((await new RegisterApi().formSetupRegister()).errorCode).toBe(5);
   });
 });
@@ -117,7 +75,7 @@ describe('registerSubmit', () => {
       md5Base64(`newbie01.Secret123.newbie01@example.com.${request.timestamp}.sim-secret.sim-salt`),
     );
     // nothing of the request reaches the console
-    expect(logged.join('\n')).not.toMatch(/Secret123|checksum/);
+    expect(client.logged.join('\n')).not.toMatch(/Secret123|checksum/);
   });
 
   it('signs an empty e-mail with two points in a row', async () => {
@@ -136,7 +94,7 @@ describe('registerSubmit', () => {
     await api.registerSubmit(request).catch(() => undefined);
     expect(request.timestamp).not.toBe(first.timestamp);
     expect(request.checksum).not.toBe(first.checksum);
-    const bodies = (await control.log('/Register/Submit/')).map((e) => e.body as Record<string, string>);
+    const bodies = (await client.control.log('/Register/Submit/')).map((e) => e.body as Record<string, string>);
     expect(bodies.map((b) => b.timestamp)).toEqual([first.timestamp, request.timestamp]);
   });
 
@@ -151,6 +109,6 @@ describe('registerSubmit', () => {
   it('fails with the text of a missing secret, before anything is sent', async () => {
     setSettingsForTest({ VERSION: 'v1', MERCHANT_CODE: 'M1', SALT: 'sim-salt', TIMEZONE: '7' });
     await expect(new RegisterApi().registerSubmit(filled())).rejects.toThrow(/SECRET_KEY/);
-    expect(await control.log('/Register/Submit/')).toHaveLength(0);
+    expect(await client.control.log('/Register/Submit/')).toHaveLength(0);
   });
 });

@@ -1,12 +1,10 @@
 import { ReplaySubject } from 'rxjs';
 import { failureText } from '../../../core/api/AppException.ts';
-import { HotGames, MenuCategories } from '../../../core/api/models/lobbyMenu.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../../core/bloc/BlocEventStateBase.ts';
 import { EncryptedStore } from '../../../core/storage/EncryptedStore.ts';
-import { Player } from '../../../core/storage/Player.ts';
-import { PrefKeys, SharedPreferenceManager } from '../../../core/storage/SharedPreferenceManager.ts';
-import { type SessionBloc, SessionLogin } from '../../session/SessionBloc.ts';
+import type { SessionBloc } from '../../session/SessionBloc.ts';
 import { CREDENTIAL_KEY, credentialJson } from '../credential.ts';
+import { startSession } from '../sessionStart.ts';
 import { RegisterApi } from './RegisterApi.ts';
 import type { RegisterRequest } from './RegisterRequest.ts';
 import type { LoginInfo, Setup } from './registerReplies.ts';
@@ -55,10 +53,6 @@ export interface RegisterDeps {
   registerApi: Pick<RegisterApi, 'formSetupRegister' | 'registerSubmit'>;
   storage: Pick<EncryptedStore, 'write'>;
   now(): Date;
-}
-
-function ignore(): void {
-  // preference writes are not waited for; memory already holds the value
 }
 
 const codeKey = (code: number | undefined): string => (code === undefined ? RegisterFailureKey.failed : String(code));
@@ -133,18 +127,6 @@ export class RegisterBloc extends BlocEventStateBase<RegisterEvent, RegisterStat
   private successSteps(info: LoginInfo, userName: string): void {
     // a session without a token or an address cannot start; nothing is stored then
     if (!info.token || !info.apiUrl) throw new IncompleteRegistration();
-    this.sessionBloc.emitEvent(new SessionLogin(info.token, info.apiUrl));
-    const hotGames = HotGames.toJson({ hotGames: info.hotGames });
-    const menus = MenuCategories.toJson({ menuCategories: info.menus });
-    const prefs = SharedPreferenceManager;
-    prefs.setString(PrefKeys.MenuCategory, menus).catch(ignore);
-    prefs.setString(PrefKeys.HotGamesCategory, hotGames).catch(ignore);
-    prefs.setString(PrefKeys.CdnServer, info.imageCdnUrl).catch(ignore);
-    prefs.setInt(PrefKeys.HomeCategoryMenu, 0).catch(ignore);
-    prefs.setString(PrefKeys.liveChatUrl, info.liveChatUrl).catch(ignore);
-    prefs.setString(PrefKeys.UserName, userName).catch(ignore);
-    prefs.setString(PrefKeys.logo, info.logo).catch(ignore);
-    // reads the user name just stored
-    Player.removeOtherUserPlayedGame();
+    startSession(this.sessionBloc, { ...info, token: info.token, apiUrl: info.apiUrl }, userName);
   }
 }

@@ -1,7 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 import { ApkApi } from '../../../core/api/ApkApi.ts';
 import { failureText } from '../../../core/api/AppException.ts';
-import { HotGames, MenuCategories } from '../../../core/api/models/lobbyMenu.ts';
 import type { LoginInfo, LoginResponse } from '../../../core/api/models/login.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../../core/bloc/BlocEventStateBase.ts';
 import { getTranslated } from '../../../core/i18n/translate.ts';
@@ -9,8 +8,9 @@ import { EncryptedStore } from '../../../core/storage/EncryptedStore.ts';
 import { Player } from '../../../core/storage/Player.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../../core/storage/SharedPreferenceManager.ts';
 import { SpamManager } from '../../../core/storage/SpamManager.ts';
-import { type SessionBloc, SessionLogin } from '../../session/SessionBloc.ts';
+import type { SessionBloc } from '../../session/SessionBloc.ts';
 import { CREDENTIAL_KEY, credentialJson, readCredential, withNewTime } from '../credential.ts';
+import { ignoreWriteFailure, startSession } from '../sessionStart.ts';
 import { CAPTCHA_CHARACTERS, CAPTCHA_FROM_ATTEMPT, CAPTCHA_LENGTH } from './loginConstants.ts';
 import { Smartlock } from './Smartlock.ts';
 
@@ -180,24 +180,18 @@ export class LoginBloc extends BlocEventStateBase<LoginEvent, LoginState> {
   private successSteps(info: LoginInfo, username: string): void {
     // a code-0 reply without sign-in data would start a session with no token: refuse it before anything changes
     if (!info.token || !info.apiUrl) throw new IncompleteSignIn();
-    this.sessionBloc.emitEvent(new SessionLogin(info.token, info.apiUrl));
-    const hotGames = HotGames.toJson({ hotGames: info.hotGames });
-    const menus = MenuCategories.toJson({ menuCategories: info.menus });
     const prefs = SharedPreferenceManager;
-    prefs.setString(PrefKeys.MenuCategory, menus).catch(ignore);
-    prefs.setString(PrefKeys.HotGamesCategory, hotGames).catch(ignore);
-    prefs.setString(PrefKeys.CdnServer, info.imageCdnUrl).catch(ignore);
-    prefs.setInt(PrefKeys.HomeCategoryMenu, 0).catch(ignore);
-    prefs.setString(PrefKeys.liveChatUrl, info.liveChatUrl).catch(ignore);
-    prefs.setString(PrefKeys.UserName, username).catch(ignore);
-    prefs.setString(PrefKeys.G8PokerUrl, info.vendorApkUrl.g8Poker).catch(ignore);
-    prefs.setString(PrefKeys.IdnApkUrl, info.vendorApkUrl.idn).catch(ignore);
-    prefs.setString(PrefKeys.onePokerUrl, info.vendorApkUrl.onePoker).catch(ignore);
-    // an absent period kind is removed, as an absent value is for every preference
-    if (info.referralOccurrenceType === undefined) prefs.removeString(PrefKeys.referralOccurrenceType).catch(ignore);
-    else prefs.setInt(PrefKeys.referralOccurrenceType, info.referralOccurrenceType).catch(ignore);
-    prefs.setString(PrefKeys.logo, info.logo).catch(ignore);
-    Player.removeOtherUserPlayedGame();
+    startSession(this.sessionBloc, { ...info, token: info.token, apiUrl: info.apiUrl }, username, () => {
+      prefs.setString(PrefKeys.G8PokerUrl, info.vendorApkUrl.g8Poker).catch(ignoreWriteFailure);
+      prefs.setString(PrefKeys.IdnApkUrl, info.vendorApkUrl.idn).catch(ignoreWriteFailure);
+      prefs.setString(PrefKeys.onePokerUrl, info.vendorApkUrl.onePoker).catch(ignoreWriteFailure);
+      // an absent period kind is removed, as an absent value is for every preference
+      if (info.referralOccurrenceType === undefined) {
+        prefs.removeString(PrefKeys.referralOccurrenceType).catch(ignoreWriteFailure);
+      } else {
+        prefs.setInt(PrefKeys.referralOccurrenceType, info.referralOccurrenceType).catch(ignoreWriteFailure);
+      }
+    });
     Player.firstLogin = true;
   }
 }
