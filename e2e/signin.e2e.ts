@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SimControl } from '../sim/client.ts';
-import { addAuthenticator, DEMO_PLAYER, id, loginButton, openSignIn, recordConsole } from './app.ts';
+import { addAuthenticator, DEMO_PLAYER, en, id, loginButton, openSignIn, recordConsole } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 const PLAYER = DEMO_PLAYER;
@@ -251,4 +251,22 @@ test('a package address off the back-end domains is refused with a console line'
     .toBe(1);
   expect(consoleLines.some((l) => l.includes('evil.example') && l.startsWith('Failed'))).toBe(false);
   expect(downloaded).toBe(false);
+});
+
+test('the language button opens the language screen; English switches every text at once and goes out with requests', async ({
+  page,
+  sim,
+  snap,
+}) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: new RegExp(`^${id.select_language}`) }).click();
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(loginButton(page, en)).toBeVisible();
+  await expect(page.getByLabel(en.username, { exact: true })).toBeVisible();
+  await expect(page.getByText(id.password, { exact: true })).toHaveCount(0);
+  await snap('english');
+  await page.getByLabel(en.username, { exact: true }).fill(PLAYER.username);
+  await page.getByLabel(en.password, { exact: true }).fill('wrong-password');
+  await loginButton(page, en).click();
+  await expect.poll(async () => (await sim.log('/Apk/Login/')).map((e) => e.headers.language)).toEqual(['en']);
 });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import type { ReactNode } from 'react';
+import { Dashboard } from '../../features/lobby/index.ts';
 import { PendingScreen } from './PendingScreen.tsx';
 
 /** The screens the shell's inner navigator opens by route name. */
@@ -152,7 +153,13 @@ export function resolveRoute(routeName: string, args?: unknown): RouteScreen {
  * How each screen is drawn from its values. The lobby, cashier, promotion, report and account screens are
  * built elsewhere; until one is wired in here, its route opens a plain page naming it.
  */
-const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = {};
+const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = {
+  Dashboard: (route) => (
+    <Dashboard dialogContent={typeof route.values.dialogContent === 'string' ? route.values.dialogContent : undefined}>
+      <PendingScreen route={route} />
+    </Dashboard>
+  ),
+};
 
 function buildScreen(route: RouteScreen): ReactNode {
   const build = SCREENS[route.screen];

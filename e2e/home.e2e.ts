@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { openSignIn, signIn } from './app.ts';
+import { expect, test } from './fixtures.ts';
+
+/** A text preference as the device stores it. */
+const preference = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`pa:${k}`)?.replace(/^s:/, '') ?? null, key);
+
+const operatorLogo = (page: Page) => page.getByRole('banner').locator('img[data-logo="operator"]');
+
+test('a home-information reply with a new image host, logo and back-end address is stored and shown', async ({
+  page,
+  stack,
+  sim,
+  snap,
+}) => {
+  const second = stack.sim.domains[1];
+  const host = second.replace(/^http:/, '');
+  await sim.setKnobs({
+    homeInfo: { data: { apkInfo: { imageCdnUrl: host, logo: `${second}/Images/logo.svg`, apiUrl: second } } },
+  });
+  await openSignIn(page);
+  await signIn(page);
+  // the lobby loads the home information when it opens
+  await expect.poll(() => preference(page, 'CdnServer')).toBe(host);
+  expect(await preference(page, 'logo')).toBe(`${second}/Images/logo.svg`);
+  await expect(page.getByRole('region', { name: 'announcements' })).toBeVisible();
+  // the top bar reads the logo when it is drawn; the client takes the new address at its next set-up
+  await page.reload();
+  await expect(operatorLogo(page)).toHaveAttribute('src', `${second}/Images/logo.svg`);
+  await sim.clearLog();
+  await expect.poll(async () => (await sim.log('/Session/Online/')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  expect(new Set((await sim.log()).map((e) => e.domain))).toEqual(new Set([1]));
+  await snap('home-information-applied');
+});
+
+test('a home-information reply with a non-zero code leaves every stored value as it was', async ({ page, sim }) => {
+  await sim.setKnobs({
+    homeInfo: {
+      errorCode: 5,
+      data: { apkInfo: { imageCdnUrl: '//elsewhere.example', logo: 'http://x.example/l.png' } },
+    },
+  });
+  await openSignIn(page);
+  await signIn(page);
+  // what the sign-in stored
+  const before = { cdn: await preference(page, 'CdnServer'), logo: await preference(page, 'logo') };
+  await expect.poll(async () => (await sim.log('/Home/Info/')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  expect(await preference(page, 'CdnServer')).toBe(before.cdn);
+  expect(await preference(page, 'logo')).toBe(before.logo);
+  expect(before.cdn).not.toBe('//elsewhere.example');
+  await page.reload();
+  await sim.clearLog();
+  await expect.poll(async () => (await sim.log('/Session/Online/')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  expect(new Set((await sim.log()).map((e) => e.domain))).toEqual(new Set([0]));
+  await expect(page.getByRole('navigation').first()).toBeVisible();
+});

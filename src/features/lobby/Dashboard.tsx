@@ -1,0 +1,55 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
+import { useOwnedBloc } from '../../core/bloc/hooks.ts';
+import { useNavigator } from '../../core/nav/Navigator.tsx';
+import { showDialogBox } from '../../core/ui/DialogBox.tsx';
+import { LoadedState, LoadHomeInfoRequest, SharedBloc } from '../home/index.ts';
+import { HOME_REFRESH_MS } from './timing.ts';
+
+export interface DashboardProps {
+  /** Shown once in a dialog after the first successful home-information load; absent or empty: none. */
+  dialogContent?: string;
+  /** The lobby's body, until the lobby screens land. */
+  children?: ReactNode;
+}
+
+/**
+ * The lobby: loads the home information when it opens and every 15 minutes (which refreshes the stored
+ * lobby data, logo and back-end address), and shows the announcements it brings.
+ */
+export function Dashboard({ dialogContent, children }: DashboardProps) {
+  const bloc = useOwnedBloc(() => new SharedBloc());
+  const state = useBlocState(bloc);
+  const nav = useNavigator();
+  const dialogShown = useRef(false);
+
+  useEffect(() => {
+    bloc.emitEvent(new LoadHomeInfoRequest());
+    const timer = setInterval(() => bloc.emitEvent(new LoadHomeInfoRequest()), HOME_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [bloc]);
+
+  useEffect(() => {
+    if (!(state instanceof LoadedState) || !dialogContent || dialogShown.current) return;
+    dialogShown.current = true;
+    void showDialogBox(nav, { message: dialogContent });
+  }, [state, dialogContent, nav]);
+
+  const announcements = state instanceof LoadedState ? state.announcements : [];
+  return (
+    <Box>
+      {announcements.length > 0 && (
+        <Box component="section" aria-label="announcements" sx={{ px: 2, py: 1, overflow: 'hidden' }}>
+          {announcements.map((text) => (
+            <Typography key={text} variant="body2" noWrap>
+              {text}
+            </Typography>
+          ))}
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}
