@@ -26,12 +26,12 @@ import { PasswordVisibilityButton } from '../../../core/ui/form/PasswordVisibili
 import { useTextController } from '../../../core/ui/form/TextController.ts';
 import { TextWidget } from '../../../core/ui/form/TextWidget.tsx';
 import { emailPattern, ValidationType } from '../../../core/ui/form/validation.ts';
-import { tintedBackground } from '../../../core/ui/frame/background.ts';
 import { FormOrangeButton } from '../../../core/ui/frame/FormButton.tsx';
 import { FormFooter } from '../../../core/ui/frame/FormFooter.tsx';
 import { FormHeader } from '../../../core/ui/frame/FormHeader.tsx';
 import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
 import { SessionBloc } from '../../session/SessionBloc.ts';
+import { AuthPage } from '../AuthPage.tsx';
 import { BackArrow } from './BackArrow.tsx';
 import {
   RegisterBloc,
@@ -559,24 +559,5 @@ export function RegisterScreen({ deps }: RegisterScreenProps = {}) {
     );
   else content = registerForm(criteria);
 
-  return (
-    <Box
-      sx={{
-        ...tintedBackground(roles.screenBackground),
-        minHeight: '100%',
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        flexShrink: 0,
-      }}
-    >
-      <Box
-        component="h1"
-        sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', m: 0 }}
-      >
-        {t('register')}
-      </Box>
-      {content}
-    </Box>
-  );
+  return <AuthPage title={t('register')}>{content}</AuthPage>;
 }

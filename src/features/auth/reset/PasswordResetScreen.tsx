@@ -11,11 +11,11 @@ import { showDialogBox } from '../../../core/ui/DialogBox.tsx';
 import { AssetIcon } from '../../../core/ui/form/AssetIcon.tsx';
 import { FormScope, useForm } from '../../../core/ui/form/FormScope.tsx';
 import { TextWidget } from '../../../core/ui/form/TextWidget.tsx';
-import { tintedBackground } from '../../../core/ui/frame/background.ts';
 import { FormOrangeButton } from '../../../core/ui/frame/FormButton.tsx';
 import { FormFooter } from '../../../core/ui/frame/FormFooter.tsx';
 import { FormHeader } from '../../../core/ui/frame/FormHeader.tsx';
 import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
+import { AuthPage } from '../AuthPage.tsx';
 import { BackArrow } from '../register/BackArrow.tsx';
 import {
   type PasswordReset,
@@ -75,22 +75,7 @@ export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps 
   };
 
   return (
-    <Box
-      sx={{
-        ...tintedBackground(roles.screenBackground),
-        minHeight: '100%',
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        flexShrink: 0,
-      }}
-    >
-      <Box
-        component="h1"
-        sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', m: 0 }}
-      >
-        {t('forget_password')}
-      </Box>
+    <AuthPage title={t('forget_password')}>
       {state instanceof PasswordResetLoading ? (
         <LoadingWidget />
       ) : (
@@ -116,6 +101,6 @@ export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps 
           <FormFooter formKey={form} revalidate={submitted} />
         </Box>
       )}
-    </Box>
+    </AuthPage>
   );
 }
