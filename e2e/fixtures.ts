@@ -45,14 +45,17 @@ export const test = base.extend<TestFixtures, { stack: Stack }>({
   snap: async ({ page }, use, testInfo) => {
     const file = slug(testInfo.file.split('/').pop()?.replace('.e2e.ts', '') ?? 'test');
     await use(async (name) => {
-      await page.screenshot({ path: resolve(SHOTS, `${file}-${slug(name)}.png`) });
+      // finished transitions, so a dialog is never caught half faded in
+      await page.screenshot({ path: resolve(SHOTS, `${file}-${slug(name)}.png`), animations: 'disabled' });
     });
   },
   page: async ({ page }, use, testInfo) => {
     await use(page);
     // every test leaves a picture of where it ended
     const file = slug(testInfo.file.split('/').pop()?.replace('.e2e.ts', '') ?? 'test');
-    await page.screenshot({ path: resolve(SHOTS, `${file}-${slug(testInfo.title)}-end.png`) }).catch(() => undefined);
+    await page
+      .screenshot({ path: resolve(SHOTS, `${file}-${slug(testInfo.title)}-end.png`), animations: 'disabled' })
+      .catch(() => undefined);
   },
 });
 
