@@ -20,7 +20,7 @@ export interface ClientOnSimulator {
   readonly logged: string[];
 }
 
-export function useClientOnSimulator(
+export function clientOnSimulator(
   options: { token?: string; settings?: Partial<Record<SettingKey, string>> } = {},
 ): ClientOnSimulator {
   let sim: RunningSim | undefined;

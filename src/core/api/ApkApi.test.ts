@@ -1,14 +1,14 @@
 // The app-level calls against the simulator over real HTTP.
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useClientOnSimulator } from '../../test/clientOnSimulator.ts';
+import { clientOnSimulator } from '../../test/clientOnSimulator.ts';
 import { FakeDeviceInfo, setDeviceInfo } from '../platform/deviceInfo.ts';
 import { setSettingsForTest } from '../settings/settings.ts';
 import { ApkApi } from './ApkApi.ts';
 
 const apk = new ApkApi();
 const md5Base64 = (text: string) => createHash('md5').update(text, 'utf8').digest('base64');
-const client = useClientOnSimulator();
+const client = clientOnSimulator();
 
 beforeEach(() => {
   setDeviceInfo(new FakeDeviceInfo('Pixel 8'));

@@ -9,7 +9,15 @@ import { Navigator, type NavigatorApi, useNavigator } from '../nav/Navigator.tsx
 import { ThemeUtils } from '../theme/ThemeUtils.ts';
 import { type DialogBoxProps, decodeCharacterReferences, sanitizeHtml, showDialogBox } from './DialogBox.tsx';
 
-const texts = AppLocalizations.fromTable({ languageCode: 'en', countryCode: 'en' }, { ok: 'OK', cancel: 'Cancel' });
+const texts = AppLocalizations.fromTable(
+  { languageCode: 'en', countryCode: 'en' },
+  {
+    ok: 'OK',
+    cancel: 'Cancel',
+    loading: 'Loading',
+    image_load_failed: 'The image could not be loaded',
+  },
+);
 
 function Home({ holder }: { holder: { nav?: NavigatorApi } }) {
   holder.nav = useNavigator();

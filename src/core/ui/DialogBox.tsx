@@ -45,12 +45,7 @@ export function DialogBox({
   content = '',
 }: DialogBoxProps): JSX.Element {
   const theme = useTheme();
-  const { t, tDynamic } = useTranslation();
-  // accessible names of the image's states: English stands in until the tables carry these keys
-  const a11yText = (key: string, english: string) => {
-    const text = tDynamic(key);
-    return text.startsWith('miss:') ? english : text;
-  };
+  const { t } = useTranslation();
   const close = useCloseRoute();
   const roles = theme.palette.tarvio as typeof theme.palette.tarvio | undefined;
   const schemePrimary = roles?.schemePrimary ?? theme.palette.primary.main;
@@ -118,8 +113,8 @@ export function DialogBox({
         <NetworkImage
           src={imageUrl}
           alt={title}
-          loadingLabel={a11yText('loading', 'Loading')}
-          errorLabel={a11yText('image_load_failed', 'The image could not be loaded')}
+          loadingLabel={t('loading')}
+          errorLabel={t('image_load_failed')}
           sx={{ width: '100%' }}
         />
       )}

@@ -2,13 +2,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EncryptedStore } from '../../core/storage/EncryptedStore.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
-import { useClientOnSimulator } from '../../test/clientOnSimulator.ts';
+import { clientOnSimulator } from '../../test/clientOnSimulator.ts';
 import { HomeApi } from './HomeApi.ts';
 import { FailureState, LoadedState, LoadHomeInfoRequest, SharedBloc, type SharedState } from './SharedBloc.ts';
 
 const TOKEN = 'home-test-token';
 const api = new HomeApi();
-const client = useClientOnSimulator({ token: TOKEN });
+const client = clientOnSimulator({ token: TOKEN });
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();

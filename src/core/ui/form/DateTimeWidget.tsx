@@ -48,7 +48,7 @@ export function DateTimeWidget(props: DateTimeWidgetProps) {
   const { hintText, labelText, onChanged, dateTimefrmStatus = true, focusNode } = props;
   const pattern = dateTimefrmStatus ? DATE_TIME_PATTERN : DATE_PATTERN;
   const colors = useFormColors();
-  const { tDynamic } = useTranslation();
+  const { t } = useTranslation();
   const navigator = useNavigator();
   const id = useId();
   const box = useRef<HTMLDivElement>(null);
@@ -130,7 +130,7 @@ export function DateTimeWidget(props: DateTimeWidgetProps) {
     onChanged(null);
   };
 
-  const clearLabel = tDynamic('clear');
+  const clearLabel = t('clear');
 
   return (
     <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>

@@ -1,4 +1,5 @@
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import { useTranslation } from '../../i18n/TranslationProvider.tsx';
 import { EyeIcon, EyeOffIcon } from './formIcons.tsx';
 
@@ -7,13 +8,15 @@ import { EyeIcon, EyeOffIcon } from './formIcons.tsx';
  * hidden, the open eye while it shows. The screen keeps the flag and flips it in `onToggle`.
  */
 export function PasswordVisibilityButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
-  const { tDynamic } = useTranslation();
+  const { t } = useTranslation();
+  // the colour of the text typed into the field, so the eye shows on light themes too
+  const colour = useTheme().palette.tarvio?.subtitleText ?? 'inherit';
   return (
     <IconButton
-      aria-label={tDynamic(hidden ? 'show_password' : 'hide_password')}
+      aria-label={t(hidden ? 'show_password' : 'hide_password')}
       onClick={onToggle}
       edge="end"
-      sx={{ color: '#fff' }}
+      sx={{ color: colour }}
     >
       {hidden ? <EyeOffIcon /> : <EyeIcon />}
     </IconButton>

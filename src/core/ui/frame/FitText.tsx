@@ -10,8 +10,15 @@ function shrinkToFit(element: HTMLElement): void {
   const natural = element.scrollWidth;
   const available = element.clientWidth;
   if (natural <= available || natural === 0 || available === 0) return;
-  const size = Number.parseFloat(getComputedStyle(element).fontSize);
-  if (Number.isFinite(size)) element.style.fontSize = `${(size * available) / natural}px`;
+  let size = Number.parseFloat(getComputedStyle(element).fontSize);
+  if (!Number.isFinite(size)) return;
+  size = (size * available) / natural;
+  element.style.fontSize = `${size}px`;
+  // the widths are rounded to whole pixels, so the first guess can still overflow by a fraction
+  for (let step = 0; step < 4 && element.scrollWidth > element.clientWidth; step++) {
+    size *= 0.97;
+    element.style.fontSize = `${size}px`;
+  }
 }
 
 /** One line of text that shrinks its font to fit the width it is given. */

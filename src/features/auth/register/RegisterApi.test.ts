@@ -2,12 +2,12 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../../../core/settings/settings.ts';
-import { useClientOnSimulator } from '../../../test/clientOnSimulator.ts';
+import { clientOnSimulator } from '../../../test/clientOnSimulator.ts';
 import { RegisterApi } from './RegisterApi.ts';
 import { RegisterRequest } from './RegisterRequest.ts';
 
 const md5Base64 = (text: string) => createHash('md5').update(text, 'utf8').digest('base64');
-const client = useClientOnSimulator();
+const client = clientOnSimulator();
 
 afterEach(() => {
   vi.useRealTimers();
