@@ -40,7 +40,7 @@ export async function sizes(): Promise<Record<string, number>> {
 const results: Record<string, number> = await sizes();
 const { timings } = await import('./timings.ts');
 Object.assign(results, await timings());
-console.log('benchmark                         value');
+console.log(`${'benchmark'.padEnd(42)}value`);
 for (const [name, value] of Object.entries(results)) {
   console.log(`${name.padEnd(42)}${name.includes('(ms') ? String(value) : kb(value)}`);
 }
