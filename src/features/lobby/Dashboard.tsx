@@ -40,6 +40,7 @@ export function Dashboard({ dialogContent, children }: DashboardProps) {
   const announcements = state instanceof LoadedState ? state.announcements : [];
   return (
     <Box>
+      {children}
       {announcements.length > 0 && (
         <Box component="section" aria-label="announcements" sx={{ px: 2, py: 1, overflow: 'hidden' }}>
           {announcements.map((text) => (
@@ -49,7 +50,6 @@ export function Dashboard({ dialogContent, children }: DashboardProps) {
           ))}
         </Box>
       )}
-      {children}
     </Box>
   );
 }
