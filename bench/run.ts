@@ -38,9 +38,17 @@ export async function sizes(): Promise<Record<string, number>> {
 }
 
 const results: Record<string, number> = await sizes();
+const { startStack } = await import('../e2e/stack.ts');
 const { timings } = await import('./timings.ts');
-Object.assign(results, await timings());
-console.log(`${'benchmark'.padEnd(42)}value`);
+const { heap } = await import('./heap.ts');
+const stack = await startStack('bench');
+try {
+  Object.assign(results, await timings(stack));
+  Object.assign(results, await heap(stack));
+} finally {
+  await stack.close();
+}
+console.log(`${'benchmark'.padEnd(48)}value`);
 for (const [name, value] of Object.entries(results)) {
-  console.log(`${name.padEnd(42)}${name.includes('(ms') ? String(value) : kb(value)}`);
+  console.log(`${name.padEnd(48)}${name.includes('(ms') || name.includes('(MB') ? String(value) : kb(value)}`);
 }

@@ -4,7 +4,7 @@
  */
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.ts';
-import { startStack } from '../e2e/stack.ts';
+import type { Stack } from '../e2e/stack.ts';
 import { DEMO_PLAYER } from '../sim/seed.ts';
 
 // the usual "slow 4G" profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
@@ -21,8 +21,7 @@ async function throttle(page: Page): Promise<void> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-export async function timings(): Promise<Record<string, number>> {
-  const stack = await startStack('bench');
+export async function timings(stack: Stack): Promise<Record<string, number>> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -55,7 +54,6 @@ export async function timings(): Promise<Record<string, number>> {
     }
   } finally {
     await browser.close();
-    await stack.close();
   }
   return {
     'navigation to sign-in form (ms, median)': median(toForm),
