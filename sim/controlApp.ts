@@ -12,6 +12,7 @@ const FAULT_KINDS: Fault['kind'][] = [
   'notJson',
   'wrongTypes',
   'noCharset',
+  'redirect',
 ];
 
 /** The tests' handle on the simulator (its own port): faults, domain modes, knobs and the request log. */

@@ -94,6 +94,8 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
         return o.onHang(c.env.incoming);
       case 'notJson':
         return c.body('<html><body>Bad Gateway</body></html>', 200, { 'content-type': 'application/json' });
+      case 'redirect':
+        return c.body(null, 302, { location: fault.location });
       case 'wrongTypes':
         return c.json({ errorCode: '0', data: 'not an object' });
       case 'delay':

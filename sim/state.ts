@@ -11,7 +11,8 @@ export type Fault =
   | { kind: 'hang' }
   | { kind: 'notJson' }
   | { kind: 'wrongTypes' }
-  | { kind: 'noCharset' };
+  | { kind: 'noCharset' }
+  | { kind: 'redirect'; location: string };
 
 export interface FaultRule {
   /** A route such as "/Apk/Login/" (without version or merchant code), or "*" for every route. */

@@ -5,6 +5,7 @@ import { render, waitFor } from '@testing-library/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import en from '../../../public/assets/language/en.json';
 import id from '../../../public/assets/language/id.json';
+import { BlocProvider } from '../../core/bloc/BlocProvider.tsx';
 import { AppLocalizations } from '../../core/i18n/AppLocalizations.ts';
 import { registerAppLocaleSwitch } from '../../core/i18n/appLocaleSwitch.ts';
 import type { AppLocale } from '../../core/i18n/locale.ts';
@@ -12,6 +13,7 @@ import { TranslationProvider } from '../../core/i18n/TranslationProvider.tsx';
 import { Navigator, type NavigatorApi, type RouteBuilder, useRootNavigator } from '../../core/nav/Navigator.tsx';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { DarkGold } from '../../core/theme/themes/DarkGold.ts';
+import { SessionBloc } from '../../features/session/SessionBloc.ts';
 
 const tables: Record<string, Record<string, string>> = { en, id };
 
@@ -45,6 +47,7 @@ interface RootProps {
 }
 
 function Root({ first, routes, onNav, onSwitch }: RootProps) {
+  const [session] = useState(() => new SessionBloc({ discover: async () => {}, initialize: async () => {} }));
   const [languageCode, setLanguageCode] = useState(
     () => SharedPreferenceManager.getString(PrefKeys.LanguageCode) ?? 'id',
   );
@@ -57,19 +60,22 @@ function Root({ first, routes, onNav, onSwitch }: RootProps) {
     [onSwitch],
   );
   return (
-    <ThemeProvider theme={DarkGold.darkGoldTheme}>
-      <TranslationProvider languageCode={languageCode} loader={loadStoredTable}>
-        <Navigator
-          routes={routes}
-          initialPage={
-            <>
-              <CaptureNavigator onNav={onNav} />
-              {first}
-            </>
-          }
-        />
-      </TranslationProvider>
-    </ThemeProvider>
+    // as at the app's root, every screen can reach a session bloc
+    <BlocProvider bloc={session}>
+      <ThemeProvider theme={DarkGold.darkGoldTheme}>
+        <TranslationProvider languageCode={languageCode} loader={loadStoredTable}>
+          <Navigator
+            routes={routes}
+            initialPage={
+              <>
+                <CaptureNavigator onNav={onNav} />
+                {first}
+              </>
+            }
+          />
+        </TranslationProvider>
+      </ThemeProvider>
+    </BlocProvider>
   );
 }
 

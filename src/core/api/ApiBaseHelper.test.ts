@@ -68,6 +68,36 @@ describe('discovery', () => {
     expect(await control.log('/Apk/BackupUrls/')).toEqual([]);
   });
 
+  it.each([
+    ['an empty candidate after a trailing ";"', (a: string) => `${a};`, 0],
+    ['a candidate with a space after the ";"', (a: string) => `http://nowhere.invalid; ${a}`, undefined],
+    ['a relative candidate', () => '/relative', undefined],
+  ])('treats %s as not working, without asking anyone', async (_name, list, answering) => {
+    setSettingsForTest({ API_URL: list(d[0]), BITLY_URL: d[2], VERSION: 'v1', MERCHANT_CODE: 'M1' });
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const found = await FetchApiUrl.fetchApiLocal();
+    expect(found).toBe(answering === 0 ? d[0] : d[2]);
+    const asked = fetchSpy.mock.calls.map(([url]) => String(url));
+    expect(asked.filter((url) => !/^http:\/\/[^ ]+$/.test(url))).toEqual([]);
+    fetchSpy.mockRestore();
+  });
+
+  it('does not count a domain whose ping is redirected as answering', async () => {
+    await control.fault('/Apk/ping/', { kind: 'redirect', location: `${d[1]}/Api/v1/Apk/ping/M1` }, 1, 0);
+    expect(await FetchApiUrl.fetchApiLocal()).toBe(d[1]);
+  });
+
+  it('sends nothing while there is no base address, and starts looking for one', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await expect(api.post(LinkUrlAPK.backupUrls, { body: '{"password":"x"}' })).rejects.toThrow(
+      'Something went wrong. Please try again.',
+    );
+    await ApiBaseHelper.buildUrl();
+    expect(ApiBaseHelper.baseUrl).toBe(d[0]);
+    expect(fetchSpy.mock.calls.map(([url]) => String(url)).filter((u) => !u.includes('/Apk/ping/'))).toEqual([]);
+    fetchSpy.mockRestore();
+  });
+
   it('gives up on a candidate that never answers its ping and moves on', async () => {
     await control.setDomain(0, 'hang');
     expect(await FetchApiUrl.fetchApiLocal()).toBe(d[1]);

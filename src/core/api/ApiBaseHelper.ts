@@ -5,9 +5,9 @@ import { SharedPreferenceManager } from '../storage/SharedPreferenceManager.ts';
 import { ApkApi } from './ApkApi.ts';
 import { AppException, FetchDataException, failureText } from './AppException.ts';
 import { apiLog } from './apiLog.ts';
-import { FetchApiUrl, pingAddress } from './FetchApiUrl.ts';
+import { FetchApiUrl, isBackEndAddress, pingAddress, pingStatus } from './FetchApiUrl.ts';
 import { LinkUrlAPK } from './paths.ts';
-import { PING_TIMEOUT_MS, RETRIES_ON_503, RETRY_BASE_WAIT_MS, RETRY_FACTOR } from './timing.ts';
+import { RETRIES_ON_503, RETRY_BASE_WAIT_MS, RETRY_FACTOR } from './timing.ts';
 
 const STATUS_TEXT = 'Error occured while Communication with Server with StatusCode : ';
 
@@ -111,8 +111,12 @@ export class ApiBaseHelper {
     );
     const hasBody = options.body !== undefined;
     if (hasBody) headers['Content-Type'] = 'application/json; charset=utf-8';
+    // without a base address the browser would send this to the app's own host: it counts as no connection
+    if (!isBackEndAddress(url)) return this.lostConnection();
     const init: RequestInit = {
       method: 'POST',
+      // a redirect would turn the POST into a GET; its 30x counts as a status other than 200
+      redirect: 'manual',
       headers,
       body: hasBody ? new TextEncoder().encode(options.body) : '',
     };
@@ -155,14 +159,8 @@ export class ApiBaseHelper {
 
   /** True when the current base address answers its ping with status 200; never fails. */
   async pingSuccess(): Promise<boolean> {
-    try {
-      const url = pingAddress(ApiBaseHelper._apiUrl ?? '', ApiBaseHelper._apiVersion ?? '', LinkUrlAPK.ping);
-      const response = await fetch(url, { method: 'POST', signal: AbortSignal.timeout(PING_TIMEOUT_MS) });
-      await response.body?.cancel().catch(() => undefined);
-      return response.status === 200;
-    } catch {
-      return false;
-    }
+    const url = pingAddress(ApiBaseHelper._apiUrl ?? '', ApiBaseHelper._apiVersion ?? '', LinkUrlAPK.ping);
+    return (await pingStatus(url)) === 200;
   }
 
   /**

@@ -9,10 +9,32 @@ export function pingAddress(domain: string, version: string, pingPath: string): 
   return `${domain}/Api/${version}${pingPath}`;
 }
 
-/** Status of a plain one-shot POST (no headers, no body), or undefined when the POST failed or timed out. */
-export async function pingStatus(url: string): Promise<number | undefined> {
+/**
+ * Whether a text is a whole http(s) address as it stands. The browser would resolve an empty or relative text
+ * against the page and trim spaces, so such a candidate would reach the app's own host instead of failing.
+ */
+export function isBackEndAddress(text: string | undefined): text is string {
+  if (!text || /[\s\p{Cc}]/u.test(text)) return false;
   try {
-    const response = await fetch(url, { method: 'POST', signal: AbortSignal.timeout(PING_TIMEOUT_MS) });
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Status of a plain one-shot POST (no headers, no body), or undefined when the POST failed, timed out or the
+ * address is not a whole http(s) address. Redirects are not followed: a POST answered 30x does not answer.
+ */
+export async function pingStatus(url: string): Promise<number | undefined> {
+  if (!isBackEndAddress(url)) return undefined;
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      redirect: 'manual',
+      signal: AbortSignal.timeout(PING_TIMEOUT_MS),
+    });
     await response.body?.cancel().catch(() => undefined);
     return response.status;
   } catch {

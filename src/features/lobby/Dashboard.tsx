@@ -2,11 +2,19 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
+import { useBloc } from '../../core/bloc/BlocProvider.tsx';
 import { useOwnedBloc } from '../../core/bloc/hooks.ts';
+import { processError } from '../../core/helpers/HelperMixin.ts';
+import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { useNavigator } from '../../core/nav/Navigator.tsx';
+import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { showDialogBox } from '../../core/ui/DialogBox.tsx';
-import { LoadedState, LoadHomeInfoRequest, SharedBloc } from '../home/index.ts';
+import { FailureState, LoadedState, LoadHomeInfoRequest, SharedBloc } from '../home/index.ts';
+import { SessionBloc, SessionLogout } from '../session/SessionBloc.ts';
 import { HOME_REFRESH_MS } from './timing.ts';
+
+/** Codes with which the back end ends the session. */
+const SESSION_ENDING_CODES = new Set([3, 6, 15, 5000, 99997]);
 
 export interface DashboardProps {
   /** Shown once in a dialog after the first successful home-information load; absent or empty: none. */
@@ -23,6 +31,10 @@ export function Dashboard({ dialogContent, children }: DashboardProps) {
   const bloc = useOwnedBloc(() => new SharedBloc());
   const state = useBlocState(bloc);
   const nav = useNavigator();
+  const session = useBloc(SessionBloc);
+  const { tDynamic } = useTranslation();
+  const translate = useRef(tDynamic);
+  translate.current = tDynamic;
   const dialogShown = useRef(false);
 
   useEffect(() => {
@@ -37,14 +49,25 @@ export function Dashboard({ dialogContent, children }: DashboardProps) {
     void showDialogBox(nav, { message: dialogContent });
   }, [state, dialogContent, nav]);
 
+  // a failure is told once, when its state arrives
+  useEffect(() => {
+    if (!(state instanceof FailureState)) return;
+    if (state.errorCode !== undefined && SESSION_ENDING_CODES.has(state.errorCode)) {
+      session.emitEvent(new SessionLogout());
+    } else {
+      showSnackBar(state.errorCode === undefined ? state.message : translate.current(processError(state.errorCode)));
+    }
+  }, [state, session]);
+
   const announcements = state instanceof LoadedState ? state.announcements : [];
   return (
     <Box>
       {children}
       {announcements.length > 0 && (
         <Box component="section" aria-label="announcements" sx={{ px: 2, py: 1, overflow: 'hidden' }}>
-          {announcements.map((text) => (
-            <Typography key={text} variant="body2" noWrap>
+          {announcements.map((text, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: texts may repeat, and the list is replaced whole
+            <Typography key={index} variant="body2" noWrap>
               {text}
             </Typography>
           ))}
