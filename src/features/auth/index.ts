@@ -2,5 +2,5 @@
 export { CREDENTIAL_KEY, type CredentialRecord, credentialJson } from './credential.ts';
 export { LoginScreen, type LoginScreenProps } from './signin/LoginScreen.tsx';
 export { checkApkVersion, tryOtaUpdate, UPDATE_FILE_NAME } from './update/apkUpdate.ts';
-export { showVersionDialog, UpdateDownloadProgress, useApkVersionCheck } from './update/VersionDialog.tsx';
+export { showVersionDialog, useApkVersionCheck } from './update/VersionDialog.tsx';
 export { isNewerVersion } from './update/versionCompare.ts';

@@ -234,6 +234,20 @@ describe('password sign-in', () => {
     expect(api.login).not.toHaveBeenCalled();
   });
 
+  it('a press the limiter refuses leaves the form as it is, typed captcha included', async () => {
+    api.login.mockResolvedValue(reply({ errorCode: 1, data: {} }));
+    setUp();
+    await fill('demo01', 'pw');
+    for (let i = 0; i < 3; i++) await pressLogin();
+    await userEvent.type(await screen.findByLabelText(text.verification_code), 'abc');
+    // attempts 4 to 6: the sixth starts the block
+    for (let i = 0; i < 3; i++) SpamManager.instance.validate();
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(snacks.shown.at(-1)).toBe(text.try_again_in_few_minutes));
+    expect(screen.getByLabelText(text.verification_code)).toHaveValue('abc');
+    expect(api.login).toHaveBeenCalledTimes(3);
+  });
+
   it('a success starts the session, stores the language shown and offers the credential to the service', async () => {
     api.login.mockResolvedValue(reply({ errorCode: 0, data: { loginInfo: LOGIN_INFO } }));
     const { session, passwords } = setUp();

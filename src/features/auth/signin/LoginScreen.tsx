@@ -29,7 +29,7 @@ import { FormFooter } from '../../../core/ui/frame/FormFooter.tsx';
 import { FormHeader } from '../../../core/ui/frame/FormHeader.tsx';
 import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
 import { SessionBloc } from '../../session/SessionBloc.ts';
-import { UpdateDownloadProgress, useApkVersionCheck } from '../update/VersionDialog.tsx';
+import { useApkVersionCheck } from '../update/VersionDialog.tsx';
 import { CaptchaWidget } from './captcha/CaptchaWidget.tsx';
 import {
   FingerprintRequest,
@@ -137,9 +137,13 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
 
   const loginSubmit = () => {
     const { username = '', password = '', captcha } = saved.current;
-    if (SpamManager.instance.validate()) bloc.emitEvent(new LoginSubmitRequest(username, password, captcha));
-    else bloc.emitEvent(new LoginFailedForSeveralAttempt());
     showFailure.current = true;
+    if (!SpamManager.instance.validate()) {
+      // refused before any request: the form stays as it is, typed captcha included
+      bloc.emitEvent(new LoginFailedForSeveralAttempt());
+      return;
+    }
+    bloc.emitEvent(new LoginSubmitRequest(username, password, captcha));
     setRequests((n) => n + 1);
   };
 
@@ -277,7 +281,6 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
         flexDirection: 'column',
       }}
     >
-      <UpdateDownloadProgress />
       <Box
         component="h1"
         sx={{ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', m: 0 }}
@@ -305,5 +308,6 @@ export function failureMessage(state: LoginFailure, translate: (key: string) => 
     // a code the tables do not know reads better as the server's own text than as "miss:<code>"
     if (!translated.startsWith('miss:') || !state.message) return translated;
   }
+  // neither a key nor a text (a reply without code or message): a blank snack bar would say nothing
   return state.message || translate('login_failed');
 }

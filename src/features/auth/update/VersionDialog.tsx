@@ -2,15 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { getTranslated } from '../../../core/i18n/translate.ts';
 import type { NavigatorApi } from '../../../core/nav/Navigator.tsx';
 import { FitText } from '../../../core/ui/frame/FitText.tsx';
-import { checkApkVersion, tryOtaUpdate, updateProgress } from './apkUpdate.ts';
+import { checkApkVersion, tryOtaUpdate } from './apkUpdate.ts';
 
 type Choice = 'update' | 'later';
 
@@ -29,7 +27,7 @@ function VersionDialog({ close }: { close: (choice: Choice) => void }) {
         </FitText>
       </Box>
       <DialogContent>
-        <Typography>{t('message_new_update')}</Typography>
+        <FitText sx={{ textAlign: 'left' }}>{t('message_new_update')}</FitText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
         {/* the operator's theme colours as given */}
@@ -70,27 +68,4 @@ export function useApkVersionCheck(nav: NavigatorApi): void {
       mounted.current = false;
     };
   }, [nav]);
-}
-
-/** A bar over the screen while the update package downloads. */
-export function UpdateDownloadProgress() {
-  const { t } = useTranslation();
-  const progress = useSyncExternalStore(updateProgress.subscribe, updateProgress.get, updateProgress.get);
-  if (!progress) return null;
-  const percent =
-    progress.total !== undefined && progress.total > 0
-      ? Math.min(100, Math.round((progress.received / progress.total) * 100))
-      : undefined;
-  return (
-    <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-      <LinearProgress
-        aria-label={t('downloading_update')}
-        variant={percent === undefined ? 'indeterminate' : 'determinate'}
-        value={percent}
-      />
-      <Typography variant="caption" sx={{ display: 'block', textAlign: 'center', color: '#fff' }}>
-        {percent === undefined ? t('downloading_update') : `${t('downloading_update')} ${percent}%`}
-      </Typography>
-    </Box>
-  );
 }
