@@ -87,6 +87,12 @@ describe('DialogBox layout', () => {
     expect(within(dialog).getByTestId('dialog-html').textContent).toBe('Get bold rewards & more');
   });
 
+  it('content that sanitises to nothing still takes the place of the message', () => {
+    const { dialog } = open({ message: 'not shown', content: '<script>window.x = 1</script>' });
+    expect(within(dialog).queryByText('not shown')).toBeNull();
+    expect(within(dialog).getByTestId('dialog-html').textContent).toBe('');
+  });
+
   it.each([
     ['dark-gold', 'rgb(255, 255, 255)'],
     ['light-cyan', 'rgb(0, 0, 0)'],

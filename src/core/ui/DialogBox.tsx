@@ -87,7 +87,7 @@ export function DialogBox({
           {title.toUpperCase()}
         </DialogTitle>
       )}
-      {html !== '' ? (
+      {content !== '' ? (
         <Box
           data-testid="dialog-html"
           sx={{

@@ -189,6 +189,8 @@ export function CustomTabNavigationView({
   useEffect(() => {
     const before = previous.current;
     previous.current = { initPosition, itemCount };
+    // only a new initPosition moves the view: a host that rebuilds with the one it gave first (and does not follow
+    // onPositionChange) would otherwise throw the player back to that tab after every tap or swipe
     if (before.itemCount !== itemCount || initPosition === undefined || initPosition === before.initPosition) return;
     animateTo(initPosition);
   }, [initPosition, itemCount, animateTo]);
