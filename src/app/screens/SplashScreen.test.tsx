@@ -6,7 +6,7 @@ import {
   resetPreferencesForTest,
   SharedPreferenceManager,
 } from '../../core/storage/SharedPreferenceManager.ts';
-import { operatorLogoAddress } from '../../core/ui/frame/operatorLogo.ts';
+import { operatorLogoAddress } from '../../core/ui/frame/OperatorLogo.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
 import { renderApp } from './screenTestApp.tsx';
 

@@ -1,11 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { getSetting } from '../../core/settings/settings.ts';
-import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { assetUrl } from '../../core/ui/frame/assetUrl.ts';
-import { operatorLogoAddress, PACKAGED_LOGO } from '../../core/ui/frame/operatorLogo.ts';
+import { OperatorLogo } from '../../core/ui/frame/OperatorLogo.tsx';
 
 /** The animation under the logo while the app starts. */
 export const LOADING_ANIMATION = 'assets/images/layout/loading.gif';
@@ -15,8 +12,6 @@ const LOGO_MAX = '50vw';
 /** The animation is drawn at twice this size, so it stays sharp on phone screens. */
 const ANIMATION_SIZE = 56;
 
-type LogoLoad = { url: string; status: 'loaded' | 'failed' };
-
 /**
  * What the player sees while the app starts: the operator's logo (the app's own until it has loaded, or
  * when it cannot be) above the loading animation, on the theme's background.
@@ -24,13 +19,6 @@ type LogoLoad = { url: string; status: 'loaded' | 'failed' };
 export function SplashScreen() {
   const roles = useTheme().palette.tarvio;
   const { t } = useTranslation();
-  // read at every render: the sign-in or the home information may have stored a new address since
-  const remote = operatorLogoAddress(SharedPreferenceManager.getString(PrefKeys.logo));
-  const [load, setLoad] = useState<LogoLoad | undefined>(undefined);
-  const status = remote !== undefined && load?.url === remote ? load.status : 'loading';
-  const showRemote = remote !== undefined && status === 'loaded';
-  const name = getSetting('APP_NAME') ?? '';
-  const logoSize = { maxWidth: LOGO_MAX, maxHeight: LOGO_MAX, objectFit: 'contain' } as const;
 
   return (
     <Box
@@ -48,19 +36,7 @@ export function SplashScreen() {
         backgroundColor: roles.screenBackground,
       }}
     >
-      {!showRemote && <Box component="img" src={assetUrl(PACKAGED_LOGO)} alt={name} sx={logoSize} />}
-      {remote !== undefined && status !== 'failed' && (
-        <Box
-          component="img"
-          key={remote}
-          src={remote}
-          alt={showRemote ? name : ''}
-          // out of sight until it has loaded; the packaged logo stands in
-          sx={showRemote ? logoSize : { display: 'none' }}
-          onLoad={() => setLoad({ url: remote, status: 'loaded' })}
-          onError={() => setLoad({ url: remote, status: 'failed' })}
-        />
-      )}
+      <OperatorLogo maxWidth={LOGO_MAX} maxHeight={LOGO_MAX} />
       <Box
         component="img"
         src={assetUrl(LOADING_ANIMATION)}

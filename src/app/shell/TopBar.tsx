@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { OperatorLogo } from './OperatorLogo.tsx';
+import { OperatorLogo } from '../../core/ui/frame/OperatorLogo.tsx';
 
 /** Height of the top bar. */
 export const TOP_BAR_HEIGHT = 50;

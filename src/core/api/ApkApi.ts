@@ -1,7 +1,7 @@
 import { getAndroidDeviceInfo } from '../platform/deviceInfo.ts';
 import { getSetting } from '../settings/settings.ts';
 import { ApiBaseHelper } from './ApiBaseHelper.ts';
-import { failureText } from './AppException.ts';
+import { asText, failureText } from './AppException.ts';
 import { apiLog } from './apiLog.ts';
 import { pingAddress, pingStatus } from './FetchApiUrl.ts';
 import { ApiVersionResponse } from './models/apiVersion.ts';
@@ -22,15 +22,6 @@ const api = () => {
   shared ??= new ApiBaseHelper();
   return shared;
 };
-
-/** Runs a call; whatever goes wrong comes out as an Error carrying only the failure's text. */
-async function asText<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    throw new Error(failureText(error));
-  }
-}
 
 /** Client of the app-level calls under "/Apk/". None of them looks at the error code: the caller decides. */
 export class ApkApi {

@@ -27,3 +27,15 @@ export function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+/**
+ * Runs a feature API call; whatever goes wrong comes out as an Error carrying only the failure's text, which is
+ * how the API classes hand failures to their blocs.
+ */
+export async function asText<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw new Error(failureText(error));
+  }
+}

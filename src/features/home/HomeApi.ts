@@ -1,19 +1,10 @@
 import { ApiBaseHelper } from '../../core/api/ApiBaseHelper.ts';
-import { failureText } from '../../core/api/AppException.ts';
+import { asText } from '../../core/api/AppException.ts';
 import { LinkUrlHome } from '../../core/api/paths.ts';
 import { HomeBannersResponse } from './models/homeBanners.ts';
 import { HomeInfoResponse } from './models/homeInfo.ts';
 
 const api = new ApiBaseHelper();
-
-/** Runs a call; whatever goes wrong comes out as an Error carrying only the failure's text. */
-async function asText<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    throw new Error(failureText(error));
-  }
-}
 
 /** Client of the home calls. Neither looks at the error code: the caller decides. */
 export class HomeApi {

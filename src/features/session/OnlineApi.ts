@@ -1,5 +1,5 @@
 import { ApiBaseHelper } from '../../core/api/ApiBaseHelper.ts';
-import { failureText } from '../../core/api/AppException.ts';
+import { asText } from '../../core/api/AppException.ts';
 import { LinkUrlSession } from '../../core/api/paths.ts';
 import { int, model, read } from '../../core/api/read.ts';
 
@@ -13,11 +13,7 @@ const api = new ApiBaseHelper();
 
 /** Client of the keep-alive call. */
 export class OnlineApi {
-  async keepOnline(): Promise<OnlineResponse> {
-    try {
-      return OnlineResponse.fromJson(await api.post(LinkUrlSession.sessionOnline));
-    } catch (error) {
-      throw new Error(failureText(error));
-    }
+  keepOnline(): Promise<OnlineResponse> {
+    return asText(async () => OnlineResponse.fromJson(await api.post(LinkUrlSession.sessionOnline)));
   }
 }

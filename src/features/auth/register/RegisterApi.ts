@@ -1,20 +1,11 @@
 import { ApiBaseHelper } from '../../../core/api/ApiBaseHelper.ts';
-import { failureText } from '../../../core/api/AppException.ts';
+import { asText } from '../../../core/api/AppException.ts';
 import { LinkUrlRegister } from '../../../core/api/paths.ts';
 import { signRequest } from '../../../core/api/signature.ts';
 import type { RegisterRequest } from './RegisterRequest.ts';
 import { RegisterSetupResponse, RegisterSubmitResponse } from './registerReplies.ts';
 
 const api = new ApiBaseHelper();
-
-/** Runs a call; whatever goes wrong comes out as an Error carrying only the failure's text. */
-async function asText<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    throw new Error(failureText(error));
-  }
-}
 
 /** The registration calls. Neither looks at the error code: the bloc decides. */
 export class RegisterApi {
