@@ -125,6 +125,7 @@ describe('generatedRoute pages', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
     expect(document.querySelector('[data-value="dialogContent"]')?.textContent).toBe('""');
 
+    await app.ready();
     act(() => void app.nav().push('myAccount', { paymentMethod: 2 }));
     const page = (await screen.findByRole('heading', { name: 'Accounts' })).closest('section') as HTMLElement;
     expect(within(page).getByText('Profile')).toBeInTheDocument();
