@@ -96,17 +96,20 @@ describe('passwordReset', () => {
 });
 
 describe('getApkVersion', () => {
-  it('reads the version and download address, printing only the address', async () => {
+  it('reads the version and download address, and never prints the address', async () => {
     await client.control.setKnobs({ latestVersion: '1.3.0' });
     const reply = await apk.getApkVersion();
-    expect(reply).toEqual({
-      errorCode: 0,
-      data: { version: '1.3.0', downloadUrl: `${client.sim.domains[0]}/Apk/download/Update.apk` },
-    });
-    expect(client.logged).toContain(`[api] downloadUrl ${client.sim.domains[0]}/Apk/download/Update.apk`);
+    const address = `${client.sim.domains[0]}/Apk/download/Update.apk`;
+    expect(reply).toEqual({ errorCode: 0, data: { version: '1.3.0', downloadUrl: address } });
+    expect(client.logged).toContain('[api] downloadUrl given');
     const download = await fetch(reply.data.downloadUrl ?? '');
     expect(download.status).toBe(200);
     expect(new Uint8Array(await download.arrayBuffer()).subarray(0, 2)).toEqual(new Uint8Array([0x50, 0x4b]));
+
+    // an address with a download token: no part of it reaches the console
+    await client.control.setKnobs({ downloadUrl: 'https://files.example/Update.apk?token=dl-secret-77' });
+    expect((await apk.getApkVersion()).data.downloadUrl).toBe('https://files.example/Update.apk?token=dl-secret-77');
+    expect(client.logged.filter((line) => /Update\.apk|dl-secret-77|files\.example/.test(line))).toEqual([]);
   });
 
   it('prints "null" for a reply without a download address', async () => {

@@ -63,7 +63,8 @@ export class ApkApi {
   getApkVersion(): Promise<ApiVersionResponse> {
     return asText(async () => {
       const reply = ApiVersionResponse.fromJson(await api().post(LinkUrlAPK.latestVersion));
-      apiLog(`downloadUrl ${reply.data.downloadUrl ?? 'null'}`);
+      // whether there is one, never the address itself: it may carry a download token
+      apiLog(`downloadUrl ${reply.data.downloadUrl === undefined ? 'null' : 'given'}`);
       return reply;
     });
   }
