@@ -4,9 +4,11 @@ import { EncryptedStore } from '../storage/EncryptedStore.ts';
 import { SharedPreferenceManager } from '../storage/SharedPreferenceManager.ts';
 import { ApkApi } from './ApkApi.ts';
 import { AppException, FetchDataException, failureText } from './AppException.ts';
+import { isBackEndAddress } from './addresses.ts';
 import { apiLog } from './apiLog.ts';
-import { FetchApiUrl, isBackEndAddress, pingAddress, pingStatus } from './FetchApiUrl.ts';
+import { FetchApiUrl, pingAddress, pingStatus } from './FetchApiUrl.ts';
 import { LinkUrlAPK } from './paths.ts';
+import { storeApiUrl } from './storeApiUrl.ts';
 import { RETRIES_ON_503, RETRY_BASE_WAIT_MS, RETRY_FACTOR } from './timing.ts';
 
 const STATUS_TEXT = 'Error occured while Communication with Server with StatusCode : ';
@@ -179,10 +181,10 @@ export class ApiBaseHelper {
     const found = await FetchApiUrl.fetchApiLocal();
     const store = new EncryptedStore();
     if (found !== fallback) {
-      await store.write('apiUrl', found);
+      await storeApiUrl(store, found, 'rediscovery');
     } else {
       const backup = await new ApkApi().backupUrls();
-      if (backup !== undefined) await store.write('apiUrl', backup);
+      if (backup !== undefined) await storeApiUrl(store, backup, 'the backup list');
     }
     await ApiBaseHelper.initialize();
   }

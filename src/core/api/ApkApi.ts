@@ -9,6 +9,7 @@ import { LoginResponse } from './models/login.ts';
 import { LinkUrlAPK } from './paths.ts';
 import { int, list, model, read, z } from './read.ts';
 import { signRequest } from './signature.ts';
+import { isAcceptedBackEndAddress } from './storeApiUrl.ts';
 
 export const BackupUrlsResponseSchema = model({ errorCode: int(), data: list(z.string(), { required: false }) });
 export type BackupUrlsResponse = { data: string[] };
@@ -83,6 +84,11 @@ export class ApkApi {
       throw new Error(failureText(error));
     }
     for (const domain of domains) {
+      // a backup domain that could not be stored is not asked either, so a later one still can be
+      if (!isAcceptedBackEndAddress(domain)) {
+        apiLog('Backup urls Domain URL refused (not https)');
+        continue;
+      }
       const url = pingAddress(domain, version, LinkUrlAPK.ping);
       apiLog(`url = ${url}`);
       const status = await pingStatus(url);

@@ -1,26 +1,14 @@
 import { getSetting } from '../settings/settings.ts';
 import type { EncryptedStore } from '../storage/EncryptedStore.ts';
 import { ApiBaseHelper } from './ApiBaseHelper.ts';
+import { isBackEndAddress } from './addresses.ts';
 import { apiLog } from './apiLog.ts';
 import { LinkUrlAPK } from './paths.ts';
+import { storeApiUrl } from './storeApiUrl.ts';
 import { PING_TIMEOUT_MS } from './timing.ts';
 
 export function pingAddress(domain: string, version: string, pingPath: string): string {
   return `${domain}/Api/${version}${pingPath}`;
-}
-
-/**
- * Whether a text is a whole http(s) address as it stands. The browser would resolve an empty or relative text
- * against the page and trim spaces, so such a candidate would reach the app's own host instead of failing.
- */
-export function isBackEndAddress(text: string | undefined): text is string {
-  if (!text || /[\s\p{Cc}]/u.test(text)) return false;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -76,7 +64,7 @@ export const FetchApiUrl = {
 export async function buildLocalUrl(store: EncryptedStore): Promise<void> {
   const found = await FetchApiUrl.fetchApiLocal();
   if (found !== undefined) {
-    await store.write('apiUrl', found);
+    await storeApiUrl(store, found, 'discovery');
     await ApiBaseHelper.initialize();
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HotGames, MenuCategories } from '../../core/api/models/lobbyMenu.ts';
 import { setUnhandledBlocErrorSink } from '../../core/bloc/BlocEventStateBase.ts';
+import { setSettingsForTest } from '../../core/settings/settings.ts';
 import { EncryptedStore } from '../../core/storage/EncryptedStore.ts';
 import {
   PrefKeys,
@@ -23,7 +24,7 @@ import {
 const menus = [{ menu: 3, name: 'Slots', sequence: 1, games: [{ gameCode: 7, name: 'Pragmatic Play' }] }];
 const hotGames = [{ gameCode: 7, name: 'Pragmatic Play', menu: 3 }];
 const apkInfo = {
-  apiUrl: 'http://new-api.example',
+  apiUrl: 'https://new-api.example',
   logo: 'http://new-api.example/logo.svg',
   menus,
   hotGames,
@@ -97,6 +98,7 @@ let errors: unknown[];
 let restoreSink: (e: unknown) => void;
 
 beforeEach(async () => {
+  setSettingsForTest({ API_URL: 'http://127.0.0.1:18081', BITLY_URL: 'http://127.0.0.1:18083' });
   errors = [];
   restoreSink = setUnhandledBlocErrorSink((e) => errors.push(e));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -134,7 +136,7 @@ describe('SharedBloc', () => {
       [PrefKeys.liveChatUrl]: 'http://new-chat.example',
       [PrefKeys.logo]: 'http://new-api.example/logo.svg',
     });
-    expect(await store.read('apiUrl')).toBe('http://new-api.example');
+    expect(await store.read('apiUrl')).toBe('https://new-api.example');
   });
 
   it('stores {"popups":[]} and yields nothing to show for a reply without the three lists', async () => {
@@ -152,10 +154,24 @@ describe('SharedBloc', () => {
   it.each([
     ['an absent back-end address', undefined],
     ['a back-end address that is not an http address', 'javascript:alert(1)'],
+    ['a plain-http back-end address off the device', 'http://new-api.example'],
+    ['a plain-http back-end address that only names a loopback host', 'http://127.0.0.1.evil.example'],
   ])('keeps the stored back-end address for %s, storing the rest', async (_case, apiUrl) => {
     await load(bloc({ errorCode: 0, data: { ...data, apkInfo: { ...apkInfo, apiUrl } } }));
     expect(await store.read('apiUrl')).toBe(OLD_API);
     expect(SharedPreferenceManager.getString(PrefKeys.CdnServer)).toBe('//new-cdn.example');
+    // the refusal is logged, without the address
+    const warned = vi.mocked(console.warn).mock.calls.map((args) => args.join(' '));
+    expect(warned.some((line) => line.includes('home information') && line.includes('stored one kept'))).toBe(true);
+    if (apiUrl) expect(warned.filter((line) => line.includes(apiUrl))).toEqual([]);
+  });
+
+  it.each([
+    ['https', 'https://moved.example'],
+    ['plain http to a loopback host', 'http://127.0.0.1:18090'],
+  ])('moves to a new back-end address that is %s', async (_case, apiUrl) => {
+    await load(bloc({ errorCode: 0, data: { ...data, apkInfo: { ...apkInfo, apiUrl } } }));
+    expect(await store.read('apiUrl')).toBe(apiUrl);
   });
 
   it.each([

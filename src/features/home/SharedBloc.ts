@@ -5,8 +5,9 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { failureText } from '../../core/api/AppException.ts';
 import { HotGames, MenuCategories } from '../../core/api/models/lobbyMenu.ts';
+import { storeApiUrl } from '../../core/api/storeApiUrl.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
-import { EncryptedKeys, EncryptedStore } from '../../core/storage/EncryptedStore.ts';
+import { EncryptedStore } from '../../core/storage/EncryptedStore.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { ProviderGameImage, type VendorImage } from '../lobby/images/index.ts';
 import { HomeApi } from './HomeApi.ts';
@@ -77,17 +78,6 @@ function ignoreWriteFailure(): void {
   // not waited for by design; the in-memory copy already holds the value
 }
 
-/** The back-end address is kept only when it is one: an absent or odd value must not cost the stored one. */
-function isHttpAddress(value: string | undefined): value is string {
-  if (value === undefined) return false;
-  try {
-    const url = new URL(value);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
-}
-
 export class SharedBloc extends BlocEventStateBase<SharedEvent, SharedState> {
   private readonly api: Pick<HomeApi, 'getHomeInfo'>;
   private readonly store: Pick<EncryptedStore, 'write'>;
@@ -138,11 +128,8 @@ export class SharedBloc extends BlocEventStateBase<SharedEvent, SharedState> {
       console.warn(`${LOG} home information without apkInfo; stored settings kept`);
       return;
     }
-    if (isHttpAddress(info.apiUrl)) {
-      this.store.write(EncryptedKeys.apiUrl, info.apiUrl).catch(ignoreWriteFailure);
-    } else {
-      console.warn(`${LOG} home information without a usable back-end address; the stored one kept`);
-    }
+    // an absent or plain-http address must not cost the stored one
+    storeApiUrl(this.store, info.apiUrl, 'the home information').catch(ignoreWriteFailure);
     prefs
       .setString(PrefKeys.MenuCategory, MenuCategories.toJson({ menuCategories: info.menus }))
       .catch(ignoreWriteFailure);

@@ -119,6 +119,19 @@ describe('sign-in, sign-out and resume', () => {
     expect(calls).toEqual(['discover', 'initialize']);
   });
 
+  it.each([
+    ['a plain-http address off the device', 'http://moved.example', 'https://stored.example'],
+    ['an https address', 'https://moved.example', 'https://moved.example'],
+  ])('takes from the sign-in reply %s only when it is https', async (_case, fromReply, kept) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await store.write('apiUrl', 'https://stored.example');
+    // a discovery that finds nothing to write leaves the reply's address standing
+    const bloc = makeBloc({ discover: async () => undefined });
+    expect(await run(bloc, new SessionLogin('tok-9', fromReply))).toBeInstanceOf(SessionAuthenticated);
+    expect(await store.read('apiUrl')).toBe(kept);
+    vi.restoreAllMocks();
+  });
+
   it('deletes only the token on logout, so the next start-up discovers and offers fingerprint', async () => {
     await store.write('token', 'tok');
     await store.write('credential', credential(1));

@@ -1,5 +1,6 @@
 import { ApiBaseHelper } from '../../core/api/ApiBaseHelper.ts';
 import { buildLocalUrl } from '../../core/api/FetchApiUrl.ts';
+import { storeApiUrl } from '../../core/api/storeApiUrl.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import { parseLocalDateTime } from '../../core/helpers/localDateTime.ts';
 import { getSetting } from '../../core/settings/settings.ts';
@@ -113,7 +114,7 @@ export class SessionBloc extends BlocEventStateBase<SessionEvent | undefined, Se
     const store = this.deps.openStore();
     await store.write('token', event.token);
     // not awaited, but the store keeps one entry's writes in order, so discovery's write lands last
-    void store.write('apiUrl', event.apiUrl).catch(() => undefined);
+    void storeApiUrl(store, event.apiUrl, 'the sign-in reply').catch(() => undefined);
     SpamManager.instance.reset();
     await this.deps.discover(store);
     await this.deps.initialize();
