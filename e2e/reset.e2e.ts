@@ -3,12 +3,17 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEMO_PLAYER } from '../sim/seed.ts';
+import type { Fault } from '../sim/state.ts';
+import { statusFailureText } from '../src/core/api/failureTexts.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 // The e2e build starts in Indonesian (LANGUAGE=id, no stored choice).
 const id = JSON.parse(
   readFileSync(resolve(import.meta.dirname, '../public/assets/language/id.json'), 'utf8'),
 ) as Record<string, string>;
+
+/** Longer than a snack bar stays up. */
+const SNACK_BAR_MS = 5_000;
 
 const usernameField = (page: Page) => page.getByRole('textbox', { name: id.username, exact: true });
 const submitButton = (page: Page) => page.getByRole('button', { name: id.password_reset_submit });
@@ -71,4 +76,35 @@ test('an unknown user name shows the error and the form stays usable', async ({ 
     'nobody99',
     DEMO_PLAYER.username,
   ]);
+});
+
+test('every failed reset keeps the typed user name and reads as a sentence where the tables have one', async ({
+  page,
+  sim,
+  snap,
+}) => {
+  // the snack bars come one after another: the clock moves them along
+  await page.clock.install();
+  await openReset(page);
+  await usernameField(page).fill('Player.One');
+  const cases: [Fault, string | RegExp][] = [
+    [{ kind: 'status', status: 500 }, id[statusFailureText(500)]],
+    // a redirect is not followed: the browser shows it as status 0
+    [{ kind: 'redirect', location: 'https://elsewhere.example/' }, id[statusFailureText(0)]],
+    [{ kind: 'wrongTypes' }, /^miss:Cannot read LoginResponse/],
+    [{ kind: 'notJson' }, /^miss:/],
+    [{ kind: 'errorCode', errorCode: 99 }, 'miss:99'],
+  ];
+  for (const [fault, text] of cases) {
+    await sim.fault('/Apk/PasswordReset/', fault, 1);
+    await submitButton(page).click();
+    await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
+    await expect(usernameField(page), fault.kind).toHaveValue('Player.One');
+    if (fault.kind === 'status') await snap('status-500');
+    // the next snack bar must not be confused with this one
+    await page.clock.fastForward(SNACK_BAR_MS);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  }
+  const sent = (await sim.log('/Apk/PasswordReset/')).map((e) => (e.body as { username: string }).username);
+  expect(sent).toEqual(Array(cases.length).fill('Player.One'));
 });

@@ -7,11 +7,10 @@ import { AppException, FetchDataException, failureText } from './AppException.ts
 import { isBackEndAddress } from './addresses.ts';
 import { apiLog } from './apiLog.ts';
 import { FetchApiUrl, pingAddress, pingStatus } from './FetchApiUrl.ts';
+import { NO_INTERNET_TEXT, SOMETHING_WRONG_TEXT, statusFailureText, statusReportText } from './failureTexts.ts';
 import { LinkUrlAPK } from './paths.ts';
 import { storeApiUrl } from './storeApiUrl.ts';
-import { RETRIES_ON_503, RETRY_BASE_WAIT_MS, RETRY_FACTOR } from './timing.ts';
-
-const STATUS_TEXT = 'Error occured while Communication with Server with StatusCode : ';
+import { POST_TIMEOUT_MS, RETRIES_ON_503, RETRY_BASE_WAIT_MS, RETRY_FACTOR } from './timing.ts';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -122,12 +121,21 @@ export class ApiBaseHelper {
       headers,
       body: hasBody ? new TextEncoder().encode(options.body) : '',
     };
+    // a timer of our own rather than AbortSignal.timeout, so fake clocks move it as they move the app's timers
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), POST_TIMEOUT_MS);
     try {
-      const response = await ApiBaseHelper.fetchRetrying503(url, init);
+      const response = await ApiBaseHelper.fetchRetrying503(url, { ...init, signal: deadline.signal });
       return await ApiBaseHelper._returnResponse(response);
     } catch (error) {
-      if (!isConnectionFailure(error)) throw error;
+      if (deadline.signal.aborted) {
+        apiLog(`Api Post timed out after ${POST_TIMEOUT_MS / 1000} s`);
+      } else if (!isConnectionFailure(error)) {
+        throw error;
+      }
       return this.lostConnection();
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -141,11 +149,11 @@ export class ApiBaseHelper {
   }
 
   private async lostConnection(): Promise<never> {
-    if (await this.pingSuccess()) throw new FetchDataException('No Internet connection');
+    if (await this.pingSuccess()) throw new FetchDataException(NO_INTERNET_TEXT);
     ApiBaseHelper.buildUrl().catch((error) => {
       console.warn(`[api] rediscovery failed: ${failureText(error)}`);
     });
-    throw new FetchDataException('Something went wrong. Please try again.');
+    throw new FetchDataException(SOMETHING_WRONG_TEXT);
   }
 
   /** Status 200: the decoded JSON. Any other status: reported, and a FetchDataException. */
@@ -155,8 +163,8 @@ export class ApiBaseHelper {
       return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
     }
     await response.body?.cancel().catch(() => undefined);
-    reportError(new Error(`${STATUS_TEXT}${response.status}`));
-    throw new FetchDataException(`${STATUS_TEXT}${response.status}. Please try again.`);
+    reportError(new Error(statusReportText(response.status)));
+    throw new FetchDataException(statusFailureText(response.status));
   }
 
   /** True when the current base address answers its ping with status 200; never fails. */

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { CLIENT_FAILURE_TEXTS } from '../api/failureTexts.ts';
 import { Languages } from './Languages.ts';
 import { RUNTIME_TRANSLATION_KEYS } from './runtimeKeys.ts';
 
@@ -70,6 +71,15 @@ describe('translation tables', () => {
     for (const [code, table] of Object.entries(tables)) {
       expect(
         RUNTIME_TRANSLATION_KEYS.filter((key) => !Object.hasOwn(table, key)),
+        code,
+      ).toEqual([]);
+    }
+  });
+
+  it("holds the API client's fixed failure texts, which password reset looks up as keys", () => {
+    for (const [code, table] of Object.entries(tables)) {
+      expect(
+        CLIENT_FAILURE_TEXTS.filter((key) => !Object.hasOwn(table, key)),
         code,
       ).toEqual([]);
     }

@@ -162,6 +162,29 @@ describe('keep-alive', () => {
     expect(await keepAlive(bloc, { errorCode: undefined })).toEqual(new SessionTimeout(undefined));
   });
 
+  it('skips a tick while the previous keep-alive is still under way, and sends again once it has ended', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const pending: ((reply: { errorCode: number | undefined }) => void)[] = [];
+    const keepOnline = vi.fn(() => new Promise<{ errorCode: number | undefined }>((r) => pending.push(r)));
+    const bloc = makeBloc({ keepOnline });
+    await run(bloc, new SessionResume());
+    await run(bloc, new SessionKeepAlive());
+    await run(bloc, new SessionKeepAlive());
+    await run(bloc, new SessionKeepAlive());
+    expect(keepOnline).toHaveBeenCalledTimes(1);
+    pending[0]({ errorCode: 0 });
+    await run(bloc, new SessionKeepAlive());
+    expect(keepOnline).toHaveBeenCalledTimes(2);
+    // a failed call ends its turn too
+    (bloc as unknown as { deps: SessionDeps }).deps.keepOnline = vi.fn(() => Promise.reject(new Error('lost')));
+    pending[1]({ errorCode: 173 });
+    await vi.waitFor(() => expect(bloc.lastState).toBeInstanceOf(RestrictedFromGameNow));
+    await run(bloc, new SessionKeepAlive());
+    await run(bloc, new SessionKeepAlive());
+    expect(errors.map(String)).toEqual(['Error: lost', 'Error: lost']);
+    vi.restoreAllMocks();
+  });
+
   it('changes nothing when the call fails, and the bloc keeps taking events', async () => {
     const bloc = makeBloc();
     await run(bloc, new SessionResume());

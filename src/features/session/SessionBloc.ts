@@ -60,6 +60,7 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
 /** Decides whether the player is signed in; one per app. */
 export class SessionBloc extends BlocEventStateBase<SessionEvent | undefined, SessionState> {
   private readonly deps: SessionDeps;
+  private keepAliveUnderWay = false;
 
   constructor(deps: Partial<SessionDeps> = {}) {
     super({ initialState: new SessionUninitialized() });
@@ -74,8 +75,20 @@ export class SessionBloc extends BlocEventStateBase<SessionEvent | undefined, Se
       yield new SessionUnAuthenticated(true);
     } else if (event instanceof SessionResume) yield new SessionAuthenticated();
     else if (event instanceof SessionKeepAlive) {
-      // a failed call throws on: nothing changes and the next tick tries again
-      const reply = await this.deps.keepOnline();
+      // a tick while the last call still waits is skipped: hung calls must not pile up on the browser's few
+      // connections to the back end
+      if (this.keepAliveUnderWay) {
+        console.info('[session] keep-alive skipped: the previous one is still under way');
+        return;
+      }
+      this.keepAliveUnderWay = true;
+      let reply: { errorCode: number | undefined };
+      try {
+        // a failed call throws on: nothing changes and the next tick tries again
+        reply = await this.deps.keepOnline();
+      } finally {
+        this.keepAliveUnderWay = false;
+      }
       if (reply.errorCode === 173) yield new RestrictedFromGameNow();
       else if (reply.errorCode !== 0) yield new SessionTimeout(reply.errorCode);
     }

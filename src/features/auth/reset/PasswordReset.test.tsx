@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/language/en.json';
+import { NO_INTERNET_TEXT, SOMETHING_WRONG_TEXT, statusFailureText } from '../../../core/api/failureTexts.ts';
 import type { LoginResponse } from '../../../core/api/models/login.ts';
 import { AppLocalizations } from '../../../core/i18n/AppLocalizations.ts';
 import { TranslationProvider } from '../../../core/i18n/TranslationProvider.tsx';
@@ -135,14 +136,60 @@ describe('PasswordResetScreen', () => {
     expect(screen.getAllByText(text)).toHaveLength(1);
   });
 
-  it('shows a failed request as its text taken as a key', async () => {
+  it.each<[string, () => Promise<LoginResponse>]>([
+    ['a code the tables do not know', async () => reply(5)],
+    ['a reply without a code', async () => reply(undefined)],
+    [
+      'a status 500',
+      async () => {
+        throw new Error('Error occured while Communication with Server with StatusCode : 500. Please try again.');
+      },
+    ],
+    [
+      'a reply of the wrong type',
+      async () => {
+        throw new Error('Cannot read LoginResponse: errorCode: Invalid input');
+      },
+    ],
+    [
+      'a lost connection',
+      async () => {
+        throw new Error('No Internet connection');
+      },
+    ],
+  ])('keeps the typed user name after %s, and sends it again as typed', async (_case, fails) => {
+    // answered only after the loading indicator has taken the form's place
+    let answer: () => void = () => {};
+    const call = vi.fn(() => new Promise<void>((r) => (answer = r)).then(fails));
+    await openReset(call);
+    const u = userEvent.setup();
+    await u.type(usernameField(), 'Player.One');
+    await u.click(screen.getByRole('button', { name: english.password_reset_submit }));
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    act(() => answer());
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(usernameField()).toHaveValue('Player.One');
+    await u.click(screen.getByRole('button', { name: english.password_reset_submit }));
+    act(() => answer());
+    await waitFor(() => expect(call).toHaveBeenCalledTimes(2));
+    expect(call).toHaveBeenLastCalledWith('Player.One');
+  });
+
+  it.each([
+    ['a lost connection', NO_INTERNET_TEXT, english[NO_INTERNET_TEXT]],
+    ['a dead back end', SOMETHING_WRONG_TEXT, english[SOMETHING_WRONG_TEXT]],
+    ['a redirect', statusFailureText(0), english[statusFailureText(0)]],
+    ['a status 500', statusFailureText(500), english[statusFailureText(500)]],
+    ['a status the tables do not know', statusFailureText(418), `miss:${statusFailureText(418)}`],
+    ['a reply it cannot read', 'Cannot read LoginResponse: x', 'miss:Cannot read LoginResponse: x'],
+  ])('shows %s as its text taken as a key', async (_case, failure, shown) => {
     await openReset(async () => {
-      throw new Error('No Internet connection');
+      throw new Error(failure);
     });
     const u = userEvent.setup();
     await u.type(usernameField(), 'demo01');
     await u.click(screen.getByRole('button', { name: english.password_reset_submit }));
-    expect(await screen.findByText('miss:No Internet connection')).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { showSnackBar } from '../../../core/nav/snackBar.tsx';
 import { showDialogBox } from '../../../core/ui/DialogBox.tsx';
 import { AssetIcon } from '../../../core/ui/form/AssetIcon.tsx';
 import { FormScope, useForm } from '../../../core/ui/form/FormScope.tsx';
+import { useTextController } from '../../../core/ui/form/TextController.ts';
 import { TextWidget } from '../../../core/ui/form/TextWidget.tsx';
 import { FormOrangeButton } from '../../../core/ui/frame/FormButton.tsx';
 import { FormFooter } from '../../../core/ui/frame/FormFooter.tsx';
@@ -41,6 +42,8 @@ export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps 
   const { t, tDynamic } = useTranslation();
   const roles = useTheme().palette.tarvio;
   const form = useForm();
+  // the typed name outlives the loading indicator, so a failed request gives it back; a success clears it
+  const usernameController = useTextController();
   const username = useRef('');
   // a failure may be shown; cleared once one is, set again after each accepted submission
   const showFailure = useRef(true);
@@ -52,6 +55,11 @@ export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps 
   useLayoutEffect(() => {
     translate.current = tDynamic;
   });
+
+  useLayoutEffect(() => {
+    // before the form is painted, so the accepted name never shows again
+    if (state instanceof PasswordResetSuccess) usernameController.clear();
+  }, [state, usernameController]);
 
   useEffect(() => {
     if (state instanceof PasswordResetFailure && showFailure.current) {
@@ -90,6 +98,7 @@ export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps 
                   hintText={t('username')}
                   prefixWidgetIcon={<AssetIcon path={USERNAME_ICON} color={roles.schemePrimaryVariant} />}
                   validatorMsgText={t('username_validator')}
+                  controller={usernameController}
                   onSaved={(text) => {
                     username.current = text;
                   }}
