@@ -71,9 +71,11 @@ describe('TranslationProvider', () => {
         <Label k="logout" />
       </TranslationProvider>
     );
+    document.documentElement.lang = 'xx';
     const { rerender } = render(tree('id'));
     await screen.findByText('id:Beranda');
     expect(getTranslated('home')).toBe('Beranda');
+    expect(document.documentElement.lang).toBe('id');
 
     await setLocale('en');
     rerender(tree('en'));
@@ -81,6 +83,7 @@ describe('TranslationProvider', () => {
     expect(texts()).toEqual(['en:Home', 'en:Log Out']);
     expect(getTranslated('logout')).toBe('Log Out');
     expect(calls).toHaveLength(2);
+    expect(document.documentElement.lang).toBe('en');
 
     rerender(tree('en'));
     await act(async () => {});
@@ -108,6 +111,8 @@ describe('TranslationProvider', () => {
     rerender(tree('en'));
     await vi.waitFor(() => expect(onLoadError).toHaveBeenCalledTimes(1));
     expect(texts()).toEqual(['id:Beranda', 'id:Keluar']);
+    // the page still shows Indonesian, and says so
+    expect(document.documentElement.lang).toBe('id');
   });
 
   it('runs with an empty table when the very first load fails', async () => {

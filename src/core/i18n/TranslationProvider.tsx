@@ -115,7 +115,10 @@ export function TranslationProvider({
   const table = fixed ?? loaded;
 
   useLayoutEffect(() => {
-    if (table) AppLocalizations.current = table;
+    if (!table) return;
+    AppLocalizations.current = table;
+    // the page's language follows the texts shown: screen readers, hyphenation and fonts go by it
+    document.documentElement.lang = table.locale.languageCode;
   }, [table]);
 
   const value = useMemo(() => (table ? translationOf(table) : undefined), [table]);
