@@ -1,22 +1,8 @@
 /** Build-time settings of this operator build, read by key once loaded. */
 import baked from 'virtual:app-settings';
+import type { SettingKey } from './keys.ts';
 
-export type SettingKey =
-  | 'APP_NAME'
-  | 'THEME'
-  | 'LANGUAGE'
-  | 'API_URL'
-  | 'BITLY_URL'
-  | 'VERSION'
-  | 'MERCHANT_CODE'
-  | 'APK_VERSION'
-  | 'SESSION_TOKEN'
-  | 'TIMEZONE'
-  | 'CURRENCY'
-  | 'SENTRY_DSN'
-  | 'SECRET_KEY'
-  | 'SALT'
-  | 'KEEP_ALIVE_SECONDS';
+export type { SettingKey };
 
 let values: Record<string, string> | undefined;
 
