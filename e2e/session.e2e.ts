@@ -19,11 +19,18 @@ test.describe('start-up discovery', () => {
 
   test('with no candidate answering, start-up still reaches the sign-in screen on the fallback', async ({
     page,
+    stack,
     sim,
   }) => {
+    const lines = recordConsole(page);
     await sim.setDomain(0, 'down');
     await sim.setDomain(1, 'notfound');
     await openSignIn(page);
+    // the first refuses its connection; the second answers, with a 404
+    const [refusing, notFound] = stack.sim.domains;
+    expect(lines).toContain(`[api] Domain URL NotWorking => ${refusing}/Api/v1`);
+    expect(lines).toContain('[api] 404');
+    expect(lines.filter((l) => l.includes(`NotWorking => ${notFound}`))).toEqual([]);
     await page.getByLabel(id.username, { exact: true }).fill(DEMO_PLAYER.username);
     await page.getByLabel(id.password, { exact: true }).fill(DEMO_PLAYER.password);
     await loginButton(page).click();

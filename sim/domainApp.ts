@@ -50,10 +50,10 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
       return o.onHang(c.env.incoming);
     }
     if (mode === 'hang') return o.onHang(c.env.incoming);
-    if (mode === 'notfound') return c.text('Not Found', 404);
     return next();
   });
 
+  // before any answer, so that every answer carries the CORS headers: the browser sees a 404 as a 404
   app.use(
     '*',
     cors({
@@ -63,6 +63,11 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
       maxAge: 600,
     }),
   );
+
+  app.use('*', async (c, next) => {
+    if (o.state.modes[o.index] === 'notfound') return c.text('Not Found', 404);
+    return next();
+  });
 
   app.post('*', async (c) => {
     const url = new URL(c.req.url);

@@ -28,6 +28,19 @@ describe('simulator domains', () => {
     ).rejects.toThrow();
   });
 
+  it('sends the CORS headers with a "notfound" domain\'s 404, so a browser sees the 404', async () => {
+    await control.setDomain(1, 'notfound');
+    const origin = 'http://localhost:4173';
+    const plain = await fetch(`${sim.domains[1]}/Api/v1/Apk/ping/M1`, { method: 'POST', headers: { origin } });
+    expect([plain.status, plain.headers.get('access-control-allow-origin')]).toEqual([404, origin]);
+    const preflight = await fetch(`${sim.domains[1]}/Api/v1/Apk/BackupUrls/M1`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'token' },
+    });
+    expect(preflight.ok).toBe(true);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
   it('answers only under the version and merchant code', async () => {
     const wrong = await fetch(`${sim.domains[0]}/Api/v1/Apk/ping/OTHER`, { method: 'POST' });
     expect(wrong.status).toBe(404);
