@@ -92,8 +92,11 @@ describe('simulator faults and log', () => {
   });
 
   it('drops the connection, and sends Latin-1 without a charset', async () => {
+    // every answer closes its connection, so no browser resends a dropped request on a fresh one unseen
+    expect((await ping()).headers.get('connection')).toBe('close');
     await control.fault('/Apk/ping/', { kind: 'drop' }, 1);
     await expect(ping()).rejects.toThrow();
+    expect((await ping()).status).toBe(200);
     await control.setBackupUrls(['http://café.example']);
     await control.fault('/Apk/BackupUrls/', { kind: 'noCharset' }, 1);
     const res = await fetch(`${sim.domains[0]}/Api/v1/Apk/BackupUrls/M1`, { method: 'POST' });

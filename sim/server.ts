@@ -1,4 +1,4 @@
-import type { IncomingMessage, Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { serve } from '@hono/node-server';
 import type { SimConfig } from './config.ts';
@@ -60,6 +60,11 @@ export async function startSimulator(o: SimOptions): Promise<RunningSim> {
       onHang,
     });
     const server = serve({ fetch: app.fetch, port: o.domainPorts[index], hostname: host }) as Server;
+    // Every answer closes its connection. A browser silently sends a request again when a reused connection
+    // closes before any answer, which would spend a counted "drop" without the app ever seeing it.
+    server.on('request', (_request: IncomingMessage, response: ServerResponse) => {
+      response.shouldKeepAlive = false;
+    });
     server.on('connection', (socket: Socket) => {
       // a domain that is down refuses every new connection
       if (state.modes[index] === 'down') {
