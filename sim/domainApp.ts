@@ -38,6 +38,14 @@ function readBody(text: string): unknown {
   }
 }
 
+/**
+ * The same JSON text with every character beyond Latin-1 written as a \u escape, so that its Latin-1 bytes say
+ * exactly what the text says (Latin-1 cannot hold those characters; their bytes would come out as control bytes).
+ */
+function latin1Json(json: string): string {
+  return json.replace(/[\u0100-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 /** The back end as one candidate domain serves it. */
 export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
   const app = new Hono<NodeEnv>();
@@ -124,7 +132,7 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
     const text = JSON.stringify(reply);
     if (fault?.kind === 'noCharset') {
       // a reply whose content type names no charset, its text in Latin-1
-      return c.body(Buffer.from(text, 'latin1'), 200, { 'content-type': 'application/json' });
+      return c.body(Buffer.from(latin1Json(text), 'latin1'), 200, { 'content-type': 'application/json' });
     }
     return c.body(text, 200, { 'content-type': 'application/json; charset=utf-8' });
   });

@@ -97,13 +97,18 @@ describe('simulator faults and log', () => {
     await control.fault('/Apk/ping/', { kind: 'drop' }, 1);
     await expect(ping()).rejects.toThrow();
     expect((await ping()).status).toBe(200);
-    await control.setBackupUrls(['http://café.example']);
+    // one character in Latin-1, one beyond it
+    const urls = ['http://café.example', 'http://a—b.example'];
+    await control.setBackupUrls(urls);
     await control.fault('/Apk/BackupUrls/', { kind: 'noCharset' }, 1);
     const res = await fetch(`${sim.domains[0]}/Api/v1/Apk/BackupUrls/M1`, { method: 'POST' });
     expect(res.headers.get('content-type')).toBe('application/json');
     const bytes = new Uint8Array(await res.arrayBuffer());
     expect(bytes).toContain(0xe9);
-    expect(new TextDecoder('latin1').decode(bytes)).toContain('café');
+    expect(bytes.filter((b) => b < 0x20)).toEqual(new Uint8Array());
+    const latin1 = String.fromCharCode(...bytes);
+    expect(latin1).toContain('café');
+    expect(JSON.parse(latin1)).toEqual({ errorCode: 0, data: urls });
   });
 
   it('delays a reply', async () => {
