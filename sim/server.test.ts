@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SimControl } from './client.ts';
+import { clientHeaders } from './routes/clientHeaders.ts';
 import { type RunningSim, startSimulator } from './server.ts';
 
 const config = { version: 'v1', merchantCode: 'M1', secretKey: 's', salt: 'x', timezone: 7 };
@@ -101,7 +102,7 @@ describe('simulator faults and log', () => {
     const urls = ['http://café.example', 'http://a—b.example'];
     await control.setBackupUrls(urls);
     await control.fault('/Apk/BackupUrls/', { kind: 'noCharset' }, 1);
-    const res = await fetch(`${sim.domains[0]}/Api/v1/Apk/BackupUrls/M1`, { method: 'POST' });
+    const res = await fetch(`${sim.domains[0]}/Api/v1/Apk/BackupUrls/M1`, { method: 'POST', headers: clientHeaders() });
     expect(res.headers.get('content-type')).toBe('application/json');
     const bytes = new Uint8Array(await res.arrayBuffer());
     expect(bytes).toContain(0xe9);

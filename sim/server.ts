@@ -14,6 +14,8 @@ export interface SimOptions {
   controlPort?: number;
   host?: string;
   origins?: string[];
+  /** Where the back end's own log lines go (refused calls); the console when absent. */
+  log?: (line: string) => void;
 }
 
 export interface RunningSim {
@@ -58,6 +60,7 @@ export async function startSimulator(o: SimOptions): Promise<RunningSim> {
       domains: () => domains,
       origins: o.origins ?? ['*local*'],
       onHang,
+      log: o.log,
     });
     const server = serve({ fetch: app.fetch, port: o.domainPorts[index], hostname: host }) as Server;
     // Every answer closes its connection. A browser silently sends a request again when a reused connection

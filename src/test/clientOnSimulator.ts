@@ -2,7 +2,7 @@
  * For tests that run the app's API client against the simulator over real HTTP: one simulator for the file,
  * and before each test a clean device (preferences, encrypted store) and a client pointed at its first domain.
  */
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { SimControl } from '../../sim/client.ts';
 import { type RunningSim, startSimulator } from '../../sim/server.ts';
 import { ApiBaseHelper } from '../core/api/ApiBaseHelper.ts';
@@ -32,6 +32,10 @@ export function clientOnSimulator(
     control = new SimControl(sim.control);
   });
   afterAll(() => sim?.close());
+  // the app's client never sends a call the back end refuses for its headers, token or body
+  afterEach(() => {
+    expect(sim?.state.refusals.map((r) => `${r.path}: ${r.refused}`)).toEqual([]);
+  });
 
   beforeEach(async () => {
     if (!sim || !control) throw new Error('simulator not started');

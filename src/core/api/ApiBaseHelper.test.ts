@@ -173,8 +173,9 @@ describe('requests', () => {
     await SharedPreferenceManager.setString('LanguageCode', 'en');
     await store.write('token', 'tok-1');
     await ApiBaseHelper.initialize();
-    await api.post(LinkUrlAPK.backupUrls, { body: '{"a":"é"}' });
-    const [first, second] = await control.log('/Apk/BackupUrls/');
+    // a call that takes a body
+    await api.post(LinkUrlAPK.passwordReset, { body: '{"a":"é"}' });
+    const [first, second] = [...(await control.log('/Apk/BackupUrls/')), ...(await control.log('/Apk/PasswordReset/'))];
     expect(first.headers.language).toBe('null');
     expect(first.headers).not.toHaveProperty('token');
     expect(first.headers.apkversion).toBe('1.2.0');
@@ -183,6 +184,7 @@ describe('requests', () => {
     expect(second.headers.token).toBe('tok-1');
     expect(second.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(second.body).toEqual({ a: 'é' });
+    expect(sim.state.refusals).toEqual([]);
   });
 
   it('reads a reply without a charset as Latin-1, and fails on a reply that is not JSON', async () => {
