@@ -1,4 +1,13 @@
-import { addAuthenticator, DEMO_PLAYER, id, loginButton, openSignIn, recordConsole, signIn } from './app.ts';
+import {
+  addAuthenticator,
+  DEMO_PLAYER,
+  expectNoKeepAlive,
+  id,
+  loginButton,
+  openSignIn,
+  recordConsole,
+  signIn,
+} from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 test.describe('start-up discovery', () => {
@@ -60,6 +69,7 @@ test.describe('keep-alive', () => {
     [99997, 'app_maintenance'],
   ] as const) {
     test(`${code} shows "${key}" and returns to sign-in and stops the keep-alive`, async ({ page, sim, snap }) => {
+      await page.clock.install();
       await openSignIn(page);
       await signIn(page);
       await sim.setKnobs({ keepAliveCode: code });
@@ -69,9 +79,7 @@ test.describe('keep-alive', () => {
       await dialog.getByRole('button', { name: id.ok }).click();
       await expect(loginButton(page)).toBeVisible();
       // signed out: the keep-alive has stopped
-      const count = (await sim.log('/Session/Online/')).length;
-      await page.waitForTimeout(4_500);
-      expect((await sim.log('/Session/Online/')).length).toBe(count);
+      await expectNoKeepAlive(page, sim);
     });
   }
 });

@@ -252,8 +252,9 @@ test('"later" declines the update; a pre-release of the same version offers none
   await page.reload();
   await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await sim.log('/Apk/LatestVersion/')).length).toBe(1);
-  // give a dialog the time it would need to appear
-  await page.waitForTimeout(500);
+  // a sign-in attempt's answer shows after the version reply, which came first, has been handled
+  await signIn(page, PLAYER.username, 'wrong-password');
+  await expect(snackBar(page, id['1'])).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
