@@ -45,7 +45,9 @@ export function clientOnSimulator(
         logged.push(args.map(String).join(' '));
       });
     }
-    await control.reset();
+    // in one step, so that a call still on its way from the test before finds the token known
+    sim.state.reset();
+    if (options.token) sim.state.sessions.set(options.token, 'demo01');
     localStorage.clear();
     resetPreferencesForTest();
     await SharedPreferenceManager.init();
@@ -65,7 +67,6 @@ export function clientOnSimulator(
     const store = new EncryptedStore();
     await store.write('apiUrl', sim.domains[0]);
     await store.write('token', options.token);
-    if (options.token) sim.state.sessions.set(options.token, 'demo01');
     await ApiBaseHelper.initialize();
   });
 
