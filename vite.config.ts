@@ -56,7 +56,11 @@ export default defineConfig(({ mode }) => ({
       },
       {
         extends: true,
-        test: { name: 'node', environment: 'node', include: ['sim/**/*.test.ts', 'build/**/*.test.ts'] },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['sim/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
       },
     ],
   },

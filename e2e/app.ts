@@ -2,8 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { readSettingsFile } from '../build/settingsFile.ts';
+import type { SimControl } from '../sim/client.ts';
 import { DEMO_PLAYER } from '../sim/seed.ts';
 import { expect } from './fixtures.ts';
+import { E2E_SETTINGS } from './stack.ts';
 
 const table = (code: string) =>
   JSON.parse(readFileSync(resolve(import.meta.dirname, `../public/assets/language/${code}.json`), 'utf8')) as Record<
@@ -17,6 +20,24 @@ export const en = table('en');
 export { DEMO_PLAYER };
 
 export const loginButton = (page: Page, t = id) => page.getByRole('button', { name: t.login, exact: true });
+
+/** The test build's keep-alive interval. */
+export const KEEP_ALIVE_MS = Number(readSettingsFile(E2E_SETTINGS).KEEP_ALIVE_SECONDS) * 1000;
+
+/**
+ * On the sign-in screen: no keep-alive goes out any more. The page's clock (installed before the page opened) runs
+ * over three intervals; then a sign-in attempt goes out, and once its answer shows, anything those ticks sent before
+ * it has reached the back end too.
+ */
+export async function expectNoKeepAlive(page: Page, sim: SimControl): Promise<void> {
+  await sim.clearLog();
+  await page.clock.runFor(KEEP_ALIVE_MS * 3);
+  await page.getByLabel(id.username, { exact: true }).fill(DEMO_PLAYER.username);
+  await page.getByLabel(id.password, { exact: true }).fill('wrong-password');
+  await loginButton(page).click();
+  await expect(page.getByRole('alert').filter({ hasText: id['1'] })).toBeVisible();
+  expect((await sim.log()).map((e) => e.path)).toEqual(['/Apk/Login/']);
+}
 
 /** Opens the app and waits for the sign-in form. */
 export async function openSignIn(page: Page): Promise<void> {

@@ -33,12 +33,15 @@ export const test = base.extend<TestFixtures, { stack: Stack }>({
   baseURL: async ({ stack }, use) => {
     await use(stack.appUrl);
   },
-  // every test starts from the seed, whether or not it uses the simulator's controls itself
+  // every test starts from the seed, whether or not it uses the simulator's controls itself, and ends with no call
+  // the back end refused for its headers, token or body: no test passes while the app sends a wrong request
   sim: [
     async ({ stack }, use) => {
       const sim = new SimControl(stack.sim.control);
       await sim.reset();
       await use(sim);
+      const refused = (await sim.refusals()).map((r) => `${r.path}: ${r.refused}`);
+      expect(refused, 'calls the back end refused').toEqual([]);
     },
     { auto: true },
   ],

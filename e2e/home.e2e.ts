@@ -45,8 +45,9 @@ test('a home-information reply with a non-zero code leaves every stored value as
   await signIn(page);
   // what the sign-in stored
   const before = { cdn: await preference(page, 'CdnServer'), logo: await preference(page, 'logo') };
-  await expect.poll(async () => (await sim.log('/Home/Info/')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  // the lobby tells the failure once it has the reply: by then anything stored would be there
+  await expect(page.getByRole('alert')).toBeVisible();
+  expect(await sim.log('/Home/Info/')).toHaveLength(1);
   expect(await preference(page, 'CdnServer')).toBe(before.cdn);
   expect(await preference(page, 'logo')).toBe(before.logo);
   expect(before.cdn).not.toBe('//elsewhere.example');

@@ -1,4 +1,13 @@
-import { addAuthenticator, DEMO_PLAYER, id, loginButton, openSignIn, recordConsole, signIn } from './app.ts';
+import {
+  addAuthenticator,
+  DEMO_PLAYER,
+  expectNoKeepAlive,
+  id,
+  loginButton,
+  openSignIn,
+  recordConsole,
+  signIn,
+} from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 test.describe('start-up discovery', () => {
@@ -19,11 +28,18 @@ test.describe('start-up discovery', () => {
 
   test('with no candidate answering, start-up still reaches the sign-in screen on the fallback', async ({
     page,
+    stack,
     sim,
   }) => {
+    const lines = recordConsole(page);
     await sim.setDomain(0, 'down');
     await sim.setDomain(1, 'notfound');
     await openSignIn(page);
+    // the first refuses its connection; the second answers, with a 404
+    const [refusing, notFound] = stack.sim.domains;
+    expect(lines).toContain(`[api] Domain URL NotWorking => ${refusing}/Api/v1`);
+    expect(lines).toContain('[api] 404');
+    expect(lines.filter((l) => l.includes(`NotWorking => ${notFound}`))).toEqual([]);
     await page.getByLabel(id.username, { exact: true }).fill(DEMO_PLAYER.username);
     await page.getByLabel(id.password, { exact: true }).fill(DEMO_PLAYER.password);
     await loginButton(page).click();
@@ -53,6 +69,7 @@ test.describe('keep-alive', () => {
     [99997, 'app_maintenance'],
   ] as const) {
     test(`${code} shows "${key}" and returns to sign-in and stops the keep-alive`, async ({ page, sim, snap }) => {
+      await page.clock.install();
       await openSignIn(page);
       await signIn(page);
       await sim.setKnobs({ keepAliveCode: code });
@@ -62,9 +79,7 @@ test.describe('keep-alive', () => {
       await dialog.getByRole('button', { name: id.ok }).click();
       await expect(loginButton(page)).toBeVisible();
       // signed out: the keep-alive has stopped
-      const count = (await sim.log('/Session/Online/')).length;
-      await page.waitForTimeout(4_500);
-      expect((await sim.log('/Session/Online/')).length).toBe(count);
+      await expectNoKeepAlive(page, sim);
     });
   }
 });

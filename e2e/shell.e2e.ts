@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PLAYER } from '../sim/seed.ts';
+import { expectNoKeepAlive } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 function table(code: string): Record<string, string> {
@@ -10,9 +11,6 @@ function table(code: string): Record<string, string> {
 // The e2e build starts in Indonesian (LANGUAGE=id, no stored choice).
 const id = table('id');
 const en = table('en');
-
-/** The e2e build's keep-alive interval (KEEP_ALIVE_SECONDS=2). */
-const KEEP_ALIVE_MS = 2_000;
 
 const banner = (page: Page) => page.getByRole('banner');
 const bottomBar = (page: Page, t = id) => page.getByRole('navigation', { name: t.main_sections });
@@ -172,6 +170,7 @@ test('the drawer switches every text of the shell to the chosen language at once
 });
 
 test('logout returns to the sign-in screen and the keep-alive stops', async ({ page, sim }) => {
+  await page.clock.install();
   await signIn(page);
   // signed in, the keep-alive runs
   await expect.poll(async () => (await sim.log('/Session/Online/')).length, { timeout: 10_000 }).toBeGreaterThan(0);
@@ -179,9 +178,7 @@ test('logout returns to the sign-in screen and the keep-alive stops', async ({ p
   await menu.getByRole('button', { name: id.logout }).click();
   await expect(page.getByRole('button', { name: id.login, exact: true })).toBeVisible();
   await expect(banner(page)).toHaveCount(0);
-  await sim.clearLog();
-  await page.waitForTimeout(KEEP_ALIVE_MS * 2.5);
-  expect(await sim.log('/Session/Online/')).toEqual([]);
+  await expectNoKeepAlive(page, sim);
 });
 
 test('full-screen mode leaves the whole height to the page; standard mode brings the bars back', async ({

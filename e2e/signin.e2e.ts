@@ -60,6 +60,28 @@ test("the sign-in form opens, is accessible, and a wrong password shows the back
   expect((logins[0].body as { username: string }).username).toBe(PLAYER.username);
 });
 
+test('a sign-in whose connection drops tells the player, keeps the form, and the next press signs in', async ({
+  page,
+  sim,
+}) => {
+  await openSignIn(page);
+  await sim.fault('/Apk/Login/', { kind: 'drop' }, 1);
+  await signIn(page, PLAYER.username, PLAYER.password);
+  // the domain still answers its ping, so the connection is what failed
+  const lost = 'No Internet connection';
+  await expect(page.getByRole('alert')).toBeVisible();
+  // the client's own text, in the language's words where the table has them
+  expect([lost, id[lost]]).toContain(await page.getByRole('alert').textContent());
+  const [login] = await sim.log('/Apk/Login/');
+  expect((await sim.log('/Apk/ping/')).filter((e) => e.seq > login.seq)).toHaveLength(1);
+  await expect(usernameField(page)).toHaveValue(PLAYER.username);
+  await expect(passwordField(page)).toHaveValue(PLAYER.password);
+
+  await loginButton(page).click();
+  await expect(loginButton(page)).toBeHidden({ timeout: 15_000 });
+  expect(await sim.log('/Apk/Login/')).toHaveLength(2);
+});
+
 test('the captcha from the third attempt, and the block from the sixth, also across a reload', async ({
   page,
   sim,
@@ -230,8 +252,9 @@ test('"later" declines the update; a pre-release of the same version offers none
   await page.reload();
   await expect(loginButton(page)).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await sim.log('/Apk/LatestVersion/')).length).toBe(1);
-  // give a dialog the time it would need to appear
-  await page.waitForTimeout(500);
+  // a sign-in attempt's answer shows after the version reply, which came first, has been handled
+  await signIn(page, PLAYER.username, 'wrong-password');
+  await expect(snackBar(page, id['1'])).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 

@@ -27,4 +27,6 @@ export class SimControl {
   setKnobs = (knobs: Record<string, unknown>) => this.call('POST', '/knobs', knobs);
   log = (path?: string) => this.call<LoggedRequest[]>('GET', path ? `/log?path=${encodeURIComponent(path)}` : '/log');
   clearLog = () => this.call('DELETE', '/log');
+  /** Calls the back end refused before their route ran (wrong headers, token or body), since the last reset. */
+  refusals = () => this.call<LoggedRequest[]>('GET', '/refusals');
 }

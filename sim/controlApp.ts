@@ -67,6 +67,8 @@ export function createControlApp(state: SimState, domains: () => string[]): Hono
     const path = c.req.query('path');
     return c.json(path ? state.log.filter((e) => e.path === path) : state.log);
   });
+  // calls refused before their route ran, since the last reset (clearing the log keeps them)
+  app.get('/refusals', (c) => c.json(state.refusals));
   app.delete('/log', (c) => {
     state.log = [];
     return c.json({ ok: true });

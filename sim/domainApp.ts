@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import type { SimConfig } from './config.ts';
 import { simFile } from './files.ts';
 import { simImage } from './images.ts';
+import { checkRequest } from './requestChecks.ts';
 import type { RouteTable } from './routeTable.ts';
 import type { SimState } from './state.ts';
 
@@ -19,6 +20,8 @@ export interface DomainAppOptions {
   origins: string[];
   /** Requests held open by a "hang" are released (their sockets destroyed) when the simulator closes. */
   onHang: (incoming: IncomingMessage) => Promise<never>;
+  /** Where the back end's own log lines go (refused calls); the console when absent. */
+  log?: (line: string) => void;
 }
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
@@ -38,8 +41,17 @@ function readBody(text: string): unknown {
   }
 }
 
+/**
+ * The same JSON text with every character beyond Latin-1 written as a \u escape, so that its Latin-1 bytes say
+ * exactly what the text says (Latin-1 cannot hold those characters; their bytes would come out as control bytes).
+ */
+function latin1Json(json: string): string {
+  return json.replace(/[\u0100-\uffff]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 /** The back end as one candidate domain serves it. */
 export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
+  const log = o.log ?? ((line: string) => console.warn(line));
   const app = new Hono<NodeEnv>();
   const prefix = `/Api/${o.config.version}`;
 
@@ -50,10 +62,10 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
       return o.onHang(c.env.incoming);
     }
     if (mode === 'hang') return o.onHang(c.env.incoming);
-    if (mode === 'notfound') return c.text('Not Found', 404);
     return next();
   });
 
+  // before any answer, so that every answer carries the CORS headers: the browser sees a 404 as a 404
   app.use(
     '*',
     cors({
@@ -63,6 +75,11 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
       maxAge: 600,
     }),
   );
+
+  app.use('*', async (c, next) => {
+    if (o.state.modes[o.index] === 'notfound') return c.text('Not Found', 404);
+    return next();
+  });
 
   app.post('*', async (c) => {
     const url = new URL(c.req.url);
@@ -75,11 +92,16 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
     c.req.raw.headers.forEach((value, key) => {
       headers[key] = value;
     });
-    const body = readBody(await c.req.text());
-    o.state.record({ domain: o.index, path, url: c.req.url, headers, body });
-
-    const handler = path === raw ? undefined : o.routes.get(path);
-    if (!handler) return c.json({ message: `no route ${raw}` }, 404);
+    const text = await c.req.text();
+    const body = readBody(text);
+    const route = path === raw ? undefined : o.routes.get(path);
+    const refusal = route && checkRequest(route.rules, headers, text, o.state);
+    o.state.record({ domain: o.index, path, url: c.req.url, headers, body, refused: refusal?.reason });
+    if (!route) return c.json({ message: `no route ${raw}` }, 404);
+    if (refusal) {
+      log(`[sim] refused ${path} on domain ${o.index}: ${refusal.reason}`);
+      return c.json(refusal.reply);
+    }
 
     const fault = o.state.takeFault(path, o.index);
     switch (fault?.kind) {
@@ -107,7 +129,7 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
 
     const token = headers.token;
     const username = token ? o.state.sessions.get(token) : undefined;
-    const reply = await handler({
+    const reply = await route.handler({
       body,
       headers,
       state: o.state,
@@ -116,12 +138,12 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
       domains: o.domains(),
       username,
     });
-    const text = JSON.stringify(reply);
+    const json = JSON.stringify(reply);
     if (fault?.kind === 'noCharset') {
       // a reply whose content type names no charset, its text in Latin-1
-      return c.body(Buffer.from(text, 'latin1'), 200, { 'content-type': 'application/json' });
+      return c.body(Buffer.from(latin1Json(json), 'latin1'), 200, { 'content-type': 'application/json' });
     }
-    return c.body(text, 200, { 'content-type': 'application/json; charset=utf-8' });
+    return c.body(json, 200, { 'content-type': 'application/json; charset=utf-8' });
   });
 
   // downloads and the logo; logged, and subject to the status, drop, hang and delay faults under their own path

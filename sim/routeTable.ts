@@ -17,16 +17,31 @@ export interface RouteContext {
 /** A route answers with the JSON value to send back (status 200). */
 export type RouteHandler = (ctx: RouteContext) => unknown | Promise<unknown>;
 
-export class RouteTable {
-  private readonly routes = new Map<string, RouteHandler>();
+/** What a call must carry; checked before the route runs (requestChecks.ts). */
+export interface RouteRules {
+  /** The JSON content type and the "apkVersion" header of the app's API client; default true (the ping goes bare). */
+  clientHeaders?: boolean;
+  /** A known session token in the "token" header; default false. */
+  token?: boolean;
+  /** "none" (default): an empty body; "object": a JSON object, whose members the route checks itself; "any". */
+  body?: 'none' | 'object' | 'any';
+}
 
-  add(path: string, handler: RouteHandler): this {
+export interface Route {
+  handler: RouteHandler;
+  rules: RouteRules;
+}
+
+export class RouteTable {
+  private readonly routes = new Map<string, Route>();
+
+  add(path: string, handler: RouteHandler, rules: RouteRules = {}): this {
     if (this.routes.has(path)) throw new Error(`Route defined twice: ${path}`);
-    this.routes.set(path, handler);
+    this.routes.set(path, { handler, rules });
     return this;
   }
 
-  get(path: string): RouteHandler | undefined {
+  get(path: string): Route | undefined {
     return this.routes.get(path);
   }
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SimControl } from './client.ts';
+import { clientHeaders } from './routes/clientHeaders.ts';
 import { type RunningSim, startSimulator } from './server.ts';
 
 const config = { version: 'v1', merchantCode: 'M1', secretKey: 's', salt: 'x', timezone: 7 };
@@ -26,6 +27,19 @@ describe('simulator domains', () => {
     await expect(
       fetch(`${sim.domains[0]}/Api/v1/Apk/ping/M1`, { method: 'POST', signal: AbortSignal.timeout(300) }),
     ).rejects.toThrow();
+  });
+
+  it('sends the CORS headers with a "notfound" domain\'s 404, so a browser sees the 404', async () => {
+    await control.setDomain(1, 'notfound');
+    const origin = 'http://localhost:4173';
+    const plain = await fetch(`${sim.domains[1]}/Api/v1/Apk/ping/M1`, { method: 'POST', headers: { origin } });
+    expect([plain.status, plain.headers.get('access-control-allow-origin')]).toEqual([404, origin]);
+    const preflight = await fetch(`${sim.domains[1]}/Api/v1/Apk/BackupUrls/M1`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'token' },
+    });
+    expect(preflight.ok).toBe(true);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
   });
 
   it('answers only under the version and merchant code', async () => {
@@ -79,15 +93,23 @@ describe('simulator faults and log', () => {
   });
 
   it('drops the connection, and sends Latin-1 without a charset', async () => {
+    // every answer closes its connection, so no browser resends a dropped request on a fresh one unseen
+    expect((await ping()).headers.get('connection')).toBe('close');
     await control.fault('/Apk/ping/', { kind: 'drop' }, 1);
     await expect(ping()).rejects.toThrow();
-    await control.setBackupUrls(['http://café.example']);
+    expect((await ping()).status).toBe(200);
+    // one character in Latin-1, one beyond it
+    const urls = ['http://café.example', 'http://a—b.example'];
+    await control.setBackupUrls(urls);
     await control.fault('/Apk/BackupUrls/', { kind: 'noCharset' }, 1);
-    const res = await fetch(`${sim.domains[0]}/Api/v1/Apk/BackupUrls/M1`, { method: 'POST' });
+    const res = await fetch(`${sim.domains[0]}/Api/v1/Apk/BackupUrls/M1`, { method: 'POST', headers: clientHeaders() });
     expect(res.headers.get('content-type')).toBe('application/json');
     const bytes = new Uint8Array(await res.arrayBuffer());
     expect(bytes).toContain(0xe9);
-    expect(new TextDecoder('latin1').decode(bytes)).toContain('café');
+    expect(bytes.filter((b) => b < 0x20)).toEqual(new Uint8Array());
+    const latin1 = String.fromCharCode(...bytes);
+    expect(latin1).toContain('café');
+    expect(JSON.parse(latin1)).toEqual({ errorCode: 0, data: urls });
   });
 
   it('delays a reply', async () => {

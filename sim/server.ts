@@ -1,4 +1,4 @@
-import type { IncomingMessage, Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { serve } from '@hono/node-server';
 import type { SimConfig } from './config.ts';
@@ -14,6 +14,8 @@ export interface SimOptions {
   controlPort?: number;
   host?: string;
   origins?: string[];
+  /** Where the back end's own log lines go (refused calls); the console when absent. */
+  log?: (line: string) => void;
 }
 
 export interface RunningSim {
@@ -58,8 +60,14 @@ export async function startSimulator(o: SimOptions): Promise<RunningSim> {
       domains: () => domains,
       origins: o.origins ?? ['*local*'],
       onHang,
+      log: o.log,
     });
     const server = serve({ fetch: app.fetch, port: o.domainPorts[index], hostname: host }) as Server;
+    // Every answer closes its connection. A browser silently sends a request again when a reused connection
+    // closes before any answer, which would spend a counted "drop" without the app ever seeing it.
+    server.on('request', (_request: IncomingMessage, response: ServerResponse) => {
+      response.shouldKeepAlive = false;
+    });
     server.on('connection', (socket: Socket) => {
       // a domain that is down refuses every new connection
       if (state.modes[index] === 'down') {

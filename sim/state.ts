@@ -35,6 +35,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The parsed JSON body, the raw text when it was not JSON, or null when empty. */
   body: unknown;
+  /** Why the back end refused the call before its route ran (requestChecks.ts); absent when it was not refused. */
+  refused?: string;
 }
 
 export class SimState {
@@ -47,6 +49,8 @@ export class SimState {
   knobs: Record<string, unknown> = {};
   /** token → user name */
   sessions = new Map<string, string>();
+  /** Every call refused since the last reset, kept apart from the log so that clearing the log keeps them. */
+  refusals: LoggedRequest[] = [];
   private seq = 0;
 
   constructor(readonly domainCount: number) {
@@ -61,12 +65,15 @@ export class SimState {
     this.backupUrls = [];
     this.knobs = {};
     this.sessions.clear();
+    this.refusals = [];
     this.seq = 0;
   }
 
   record(entry: Omit<LoggedRequest, 'seq' | 'at'>): void {
     this.seq += 1;
-    this.log.push({ seq: this.seq, at: new Date().toISOString(), ...entry });
+    const logged = { seq: this.seq, at: new Date().toISOString(), ...entry };
+    this.log.push(logged);
+    if (logged.refused !== undefined) this.refusals.push(logged);
   }
 
   /** Takes the first fault that applies to this route, counting it down. */

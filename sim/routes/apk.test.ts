@@ -7,6 +7,7 @@ import { DEMO_PLAYER } from '../seed.ts';
 import { expectedChecksum, MAX_CLOCK_SKEW_MS, SignatureError, serverTimestamp } from '../signature.ts';
 import { SimState } from '../state.ts';
 import type { loginInfo } from './apk.ts';
+import { clientHeaders } from './clientHeaders.ts';
 import { buildRoutes } from './index.ts';
 
 const config = { version: 'v1', merchantCode: 'M1', secretKey: 'sim-secret', salt: 'sim-salt', timezone: 7 };
@@ -31,10 +32,12 @@ function app(index = 0) {
   });
 }
 
+/** Posts as the app's client does: no body when `body` is undefined. */
 async function post(path: string, body: unknown, index = 0): Promise<Reply> {
+  const sent = body === undefined ? '' : JSON.stringify(body);
   const res = await app(index).request(
     `/Api/v1${path}M1`,
-    { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+    { method: 'POST', headers: clientHeaders({ body: sent !== '' }), body: sent },
     { incoming: {} as IncomingMessage },
   );
   expect(res.status).toBe(200);
@@ -163,12 +166,12 @@ describe('password reset and latest version', () => {
   });
 
   it('answers the version knobs, defaulting to 1.2.0 and the download on its own domain', async () => {
-    expect(await post('/Apk/LatestVersion/', null, 1)).toEqual({
+    expect(await post('/Apk/LatestVersion/', undefined, 1)).toEqual({
       errorCode: 0,
       data: { version: '1.2.0', downloadUrl: `${DOMAINS[1]}/Apk/download/Update.apk` },
     });
     state.knobs = { latestVersion: '2.0.0', downloadUrl: null };
-    expect((await post('/Apk/LatestVersion/', null)).data).toEqual({ version: '2.0.0', downloadUrl: null });
+    expect((await post('/Apk/LatestVersion/', undefined)).data).toEqual({ version: '2.0.0', downloadUrl: null });
   });
 
   it('serves the download as a binary with its length, and the logo', async () => {

@@ -51,31 +51,40 @@ function knob<T>(state: SimState, name: string, fallback: T): T | null {
 }
 
 export function apkRoutes(routes: RouteTable): void {
-  routes.add('/Apk/ping/', () => ok());
+  // the ping goes out bare (no headers, no body), and answers whatever it is sent
+  routes.add('/Apk/ping/', () => ok(), { clientHeaders: false, body: 'any' });
   routes.add('/Apk/BackupUrls/', ({ state }) => ok(state.backupUrls));
 
-  routes.add('/Apk/Login/', ({ body, state, config, domain, domains }) => {
-    const refused = checkSignature(body, ['username'], ['password', 'device'], config);
-    if (refused) return fail(refused.errorCode, refused.message);
-    const { username, password } = body as { username: string; password: string };
-    const player = state.data.players.find((p) => p.username === username);
-    if (!player || player.password !== password) {
-      return fail(LoginError.badCredentials.errorCode, LoginError.badCredentials.message);
-    }
-    if (player.status === 'suspended') return fail(LoginError.suspended.errorCode, LoginError.suspended.message);
-    const token = openSession(state, player.username);
-    return ok({ message: 'Login successful', loginInfo: loginInfo(state.data.operator, domains[domain], token) });
-  });
+  routes.add(
+    '/Apk/Login/',
+    ({ body, state, config, domain, domains }) => {
+      const refused = checkSignature(body, ['username'], ['password', 'device'], config);
+      if (refused) return fail(refused.errorCode, refused.message);
+      const { username, password } = body as { username: string; password: string };
+      const player = state.data.players.find((p) => p.username === username);
+      if (!player || player.password !== password) {
+        return fail(LoginError.badCredentials.errorCode, LoginError.badCredentials.message);
+      }
+      if (player.status === 'suspended') return fail(LoginError.suspended.errorCode, LoginError.suspended.message);
+      const token = openSession(state, player.username);
+      return ok({ message: 'Login successful', loginInfo: loginInfo(state.data.operator, domains[domain], token) });
+    },
+    { body: 'object' },
+  );
 
-  routes.add('/Apk/PasswordReset/', ({ body, state, config }) => {
-    const refused = checkSignature(body, ['username'], [], config);
-    if (refused) return fail(refused.errorCode, refused.message);
-    const { username } = body as { username: string };
-    if (!state.data.players.some((p) => p.username === username)) {
-      return fail(LoginError.unknownUser.errorCode, LoginError.unknownUser.message);
-    }
-    return ok({ message: 'A new password has been sent to your registered e-mail address.' });
-  });
+  routes.add(
+    '/Apk/PasswordReset/',
+    ({ body, state, config }) => {
+      const refused = checkSignature(body, ['username'], [], config);
+      if (refused) return fail(refused.errorCode, refused.message);
+      const { username } = body as { username: string };
+      if (!state.data.players.some((p) => p.username === username)) {
+        return fail(LoginError.unknownUser.errorCode, LoginError.unknownUser.message);
+      }
+      return ok({ message: 'A new password has been sent to your registered e-mail address.' });
+    },
+    { body: 'object' },
+  );
 
   routes.add('/Apk/LatestVersion/', ({ state, domain, domains }) =>
     ok({

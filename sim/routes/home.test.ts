@@ -5,6 +5,7 @@ import { GameCode } from '../../src/core/helpers/GameCode.ts';
 import { createDomainApp } from '../domainApp.ts';
 import { createHomeSeed, PROVIDER_GAMES } from '../seed.ts';
 import { SimState } from '../state.ts';
+import { clientHeaders } from './clientHeaders.ts';
 import { buildRoutes } from './index.ts';
 
 const config = { version: 'v1', merchantCode: 'M1', secretKey: 'sim-secret', salt: 'sim-salt', timezone: 7 };
@@ -33,15 +34,19 @@ function app(index = 0) {
     domains: () => DOMAINS,
     origins: [],
     onHang: () => new Promise<never>(() => {}),
+    // the refusals of unknown tokens below are expected
+    log: () => undefined,
   });
 }
 
 const env = { incoming: {} as IncomingMessage };
 
 async function post<T = InfoReply>(path: string, index = 0, token: string | null = TOKEN): Promise<T> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.token = token;
-  const res = await app(index).request(`/Api/v1${path}M1`, { method: 'POST', headers, body: '' }, env);
+  const res = await app(index).request(
+    `/Api/v1${path}M1`,
+    { method: 'POST', headers: clientHeaders({ token }), body: '' },
+    env,
+  );
   expect(res.status).toBe(200);
   return res.json();
 }

@@ -1,9 +1,8 @@
 import { BANNER_IMAGE_DIR, POPUP_IMAGE_DIR } from '../images.ts';
-import { fail, ok, type RouteTable } from '../routeTable.ts';
+import { ok, type RouteTable } from '../routeTable.ts';
 import { createHomeSeed, type OperatorSeed } from '../seed.ts';
 import type { SimState } from '../state.ts';
 import { cdnHost } from './apk.ts';
-import { UNKNOWN_TOKEN_CODE } from './session.ts';
 
 type Json = Record<string, unknown>;
 
@@ -74,14 +73,17 @@ function knobOf(state: SimState, name: string): unknown {
 }
 
 export function homeRoutes(routes: RouteTable): void {
-  routes.add('/Home/Info/', ({ state, domain, domains, username }) => {
-    if (!username) return fail(UNKNOWN_TOKEN_CODE);
-    const reply = ok(homeInfo(state.data.operator, domains[domain]));
-    return withKnob(reply, knobOf(state, 'homeInfo'), 'apkInfo');
-  });
+  // both need a known session token, checked before the route runs
+  routes.add(
+    '/Home/Info/',
+    ({ state, domain, domains }) =>
+      withKnob(ok(homeInfo(state.data.operator, domains[domain])), knobOf(state, 'homeInfo'), 'apkInfo'),
+    { token: true },
+  );
 
-  routes.add('/Home/Banners/', ({ state, domain, domains, username }) => {
-    if (!username) return fail(UNKNOWN_TOKEN_CODE);
-    return withKnob(ok(homeBanners(domains[domain])), knobOf(state, 'homeBanners'));
-  });
+  routes.add(
+    '/Home/Banners/',
+    ({ state, domain, domains }) => withKnob(ok(homeBanners(domains[domain])), knobOf(state, 'homeBanners')),
+    { token: true },
+  );
 }

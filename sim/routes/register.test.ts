@@ -5,6 +5,7 @@ import { createDomainApp } from '../domainApp.ts';
 import { DEMO_PLAYER } from '../seed.ts';
 import { expectedChecksum, SignatureError, serverTimestamp } from '../signature.ts';
 import { SimState } from '../state.ts';
+import { clientHeaders } from './clientHeaders.ts';
 import { buildRoutes } from './index.ts';
 import { DEFAULT_REGISTER_CRITERIA, REGISTER_MEMBERS, RegisterError } from './register.ts';
 
@@ -30,7 +31,7 @@ async function post(path: string, body?: unknown, index = 0): Promise<Reply> {
     `/Api/v1${path}M1`,
     {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: clientHeaders({ body: body !== undefined }),
       body: body === undefined ? '' : JSON.stringify(body),
     },
     { incoming: {} as IncomingMessage },

@@ -160,35 +160,39 @@ export function registerRoutes(routes: RouteTable): void {
     });
   });
 
-  routes.add('/Register/Submit/', ({ body, state, config, domain, domains }) => {
-    const refused = checkSignature(body, KEY_MEMBERS, OTHER_MEMBERS, config);
-    if (refused) return fail(refused.errorCode, refused.message);
-    const b = body as Record<string, string>;
-    const criteria = registerCriteria(state);
-    const referrerType = (body as Record<string, unknown>).referrerType;
-    const wrong =
-      invalidField(b, criteria) ??
-      (referrerType === null || typeof referrerType === 'string' ? undefined : 'referrerType');
-    if (wrong) return fail(RegisterError.invalidField.errorCode, `${RegisterError.invalidField.message}: ${wrong}`);
-    const wanted = b.userName.toLowerCase();
-    if (state.data.players.some((p) => p.username.toLowerCase() === wanted)) {
-      return fail(RegisterError.userNameTaken.errorCode, RegisterError.userNameTaken.message);
-    }
-    state.data.players.push({
-      username: b.userName,
-      password: b.password,
-      email: b.email,
-      fullName: b.fullName,
-      mobile: b.phone,
-      status: 'active',
-    });
-    const token = openSession(state, b.userName);
-    // the registration's sign-in data: the sign-in's, without the provider apps and the referral period
-    const {
-      vendorApkUrl: _apps,
-      referralOccurrenceType: _period,
-      ...info
-    } = loginInfo(state.data.operator, domains[domain], token);
-    return ok({ message: 'Registration successful. Welcome!', loginInfo: info });
-  });
+  routes.add(
+    '/Register/Submit/',
+    ({ body, state, config, domain, domains }) => {
+      const refused = checkSignature(body, KEY_MEMBERS, OTHER_MEMBERS, config);
+      if (refused) return fail(refused.errorCode, refused.message);
+      const b = body as Record<string, string>;
+      const criteria = registerCriteria(state);
+      const referrerType = (body as Record<string, unknown>).referrerType;
+      const wrong =
+        invalidField(b, criteria) ??
+        (referrerType === null || typeof referrerType === 'string' ? undefined : 'referrerType');
+      if (wrong) return fail(RegisterError.invalidField.errorCode, `${RegisterError.invalidField.message}: ${wrong}`);
+      const wanted = b.userName.toLowerCase();
+      if (state.data.players.some((p) => p.username.toLowerCase() === wanted)) {
+        return fail(RegisterError.userNameTaken.errorCode, RegisterError.userNameTaken.message);
+      }
+      state.data.players.push({
+        username: b.userName,
+        password: b.password,
+        email: b.email,
+        fullName: b.fullName,
+        mobile: b.phone,
+        status: 'active',
+      });
+      const token = openSession(state, b.userName);
+      // the registration's sign-in data: the sign-in's, without the provider apps and the referral period
+      const {
+        vendorApkUrl: _apps,
+        referralOccurrenceType: _period,
+        ...info
+      } = loginInfo(state.data.operator, domains[domain], token);
+      return ok({ message: 'Registration successful. Welcome!', loginInfo: info });
+    },
+    { body: 'object' },
+  );
 }

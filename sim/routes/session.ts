@@ -1,13 +1,14 @@
 import type { RouteTable } from '../routeTable.ts';
 
-/** Error code for a token the back end does not know (the app asks the player to sign in again). */
-export const UNKNOWN_TOKEN_CODE = 3;
-
 export function sessionRoutes(routes: RouteTable): void {
-  // the knob "keepAliveCode" makes every keep-alive answer that code, whatever the token
-  routes.add('/Session/Online/', ({ state, username }) => {
-    const forced = state.knobs.keepAliveCode;
-    if (typeof forced === 'number') return { errorCode: forced };
-    return { errorCode: username ? 0 : UNKNOWN_TOKEN_CODE };
-  });
+  // a missing or unknown token is refused before the route runs; the knob "keepAliveCode" makes every keep-alive
+  // with a known token answer that code
+  routes.add(
+    '/Session/Online/',
+    ({ state }) => {
+      const forced = state.knobs.keepAliveCode;
+      return { errorCode: typeof forced === 'number' ? forced : 0 };
+    },
+    { token: true },
+  );
 }

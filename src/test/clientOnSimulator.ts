@@ -2,7 +2,7 @@
  * For tests that run the app's API client against the simulator over real HTTP: one simulator for the file,
  * and before each test a clean device (preferences, encrypted store) and a client pointed at its first domain.
  */
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { SimControl } from '../../sim/client.ts';
 import { type RunningSim, startSimulator } from '../../sim/server.ts';
 import { ApiBaseHelper } from '../core/api/ApiBaseHelper.ts';
@@ -32,6 +32,10 @@ export function clientOnSimulator(
     control = new SimControl(sim.control);
   });
   afterAll(() => sim?.close());
+  // the app's client never sends a call the back end refuses for its headers, token or body
+  afterEach(() => {
+    expect(sim?.state.refusals.map((r) => `${r.path}: ${r.refused}`)).toEqual([]);
+  });
 
   beforeEach(async () => {
     if (!sim || !control) throw new Error('simulator not started');
@@ -41,7 +45,9 @@ export function clientOnSimulator(
         logged.push(args.map(String).join(' '));
       });
     }
-    await control.reset();
+    // in one step, so that a call still on its way from the test before finds the token known
+    sim.state.reset();
+    if (options.token) sim.state.sessions.set(options.token, 'demo01');
     localStorage.clear();
     resetPreferencesForTest();
     await SharedPreferenceManager.init();
@@ -61,7 +67,6 @@ export function clientOnSimulator(
     const store = new EncryptedStore();
     await store.write('apiUrl', sim.domains[0]);
     await store.write('token', options.token);
-    if (options.token) sim.state.sessions.set(options.token, 'demo01');
     await ApiBaseHelper.initialize();
   });
 

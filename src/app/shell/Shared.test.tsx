@@ -7,15 +7,11 @@ import { MyApp } from '../../core/i18n/appLocaleSwitch.ts';
 import { setLocale } from '../../core/i18n/locale.ts';
 import { backEventsSettled, handleBack } from '../../core/nav/backButton.ts';
 import { useCloseRoute } from '../../core/nav/Navigator.tsx';
-import { setSettingsForTest } from '../../core/settings/settings.ts';
-import {
-  PrefKeys,
-  resetPreferencesForTest,
-  SharedPreferenceManager,
-} from '../../core/storage/SharedPreferenceManager.ts';
+import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { FormController } from '../../core/ui/form/FormScope.tsx';
 import { SharedBloc } from '../../features/home/index.ts';
 import { SessionBloc, SessionUnAuthenticated } from '../../features/session/SessionBloc.ts';
+import { clientOnSimulator } from '../../test/clientOnSimulator.ts';
 import { renderApp } from '../screens/screenTestApp.tsx';
 import { REVALIDATE_DELAY_MS, Shared } from './Shared.tsx';
 import { getFormKey, navigateTo, setFullScreen, setStandardBar } from './shellHandle.ts';
@@ -90,14 +86,18 @@ const openDrawer = async () => {
   return screen.findByRole('dialog', { name: 'Menu' });
 };
 
+// the lobby page below the shell loads the home information: it goes to the simulator, signed in
+const TOKEN = 'shell-test-token';
+const client = clientOnSimulator({ token: TOKEN, settings: { APP_NAME: 'Tarvio Test' } });
+
 beforeEach(async () => {
-  resetPreferencesForTest();
-  setSettingsForTest({ APP_NAME: 'Tarvio Test', APK_VERSION: '1.2.0' });
   await SharedPreferenceManager.setString(PrefKeys.LanguageCode, 'en');
   await SharedPreferenceManager.setString(PrefKeys.UserName, 'demo01');
   await SharedPreferenceManager.setInt(PrefKeys.HomeCategoryMenu, 3);
 });
 afterEach(() => {
+  // no call lost its way: a client without a back end would look for one
+  expect(client.logged.filter((line) => line.includes('rediscovery') || line.includes('NotWorking'))).toEqual([]);
   vi.restoreAllMocks();
 });
 
@@ -135,6 +135,10 @@ describe('Shared layout', () => {
     ]);
     expect(within(drawer).getByRole('button', { name: 'English' })).toBeInTheDocument();
     expect(within(drawer).getByText('v1.2.0')).toBeInTheDocument();
+    await waitFor(async () => {
+      const loads = await client.control.log('/Home/Info/');
+      expect(loads.map((e) => e.headers.token)).toEqual([TOKEN]);
+    });
   });
 
   it('shows the operator logo once it has loaded, and keeps the packaged one when it fails', async () => {

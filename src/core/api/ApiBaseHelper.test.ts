@@ -1,5 +1,5 @@
 // Runs the client's real fetch against the simulator over real HTTP.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimControl } from '../../../sim/client.ts';
 import { type RunningSim, startSimulator } from '../../../sim/server.ts';
 import { setSettingsForTest } from '../settings/settings.ts';
@@ -10,6 +10,7 @@ import { ApkApi } from './ApkApi.ts';
 import { buildLocalUrl, FetchApiUrl } from './FetchApiUrl.ts';
 import { LinkUrlAPK, resetPathsForTest } from './paths.ts';
 
+const STATUS_TEXT = 'Error occured while Communication with Server with StatusCode : ';
 const config = { version: 'v1', merchantCode: 'M1', secretKey: 's', salt: 'x', timezone: 7 };
 let sim: RunningSim;
 let control: SimControl;
@@ -24,6 +25,10 @@ beforeAll(async () => {
   d = sim.domains;
 });
 afterAll(() => sim.close());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 beforeEach(async () => {
   await control.reset();
@@ -115,6 +120,19 @@ describe('discovery', () => {
     expect(await store.read('apiUrl')).toBe(d[3]);
   });
 
+  it('stores the fallback address when every candidate is dead and the backup list is empty', async () => {
+    await useDomain(d[0]);
+    await control.fault('/Apk/BackupUrls/', { kind: 'drop' }, 1);
+    await control.fault('/Apk/ping/', { kind: 'status', status: 500 }, undefined, 0);
+    await control.setDomain(1, 'down');
+    await control.setBackupUrls([]);
+    await expect(api.post(LinkUrlAPK.backupUrls)).rejects.toThrow('Something went wrong. Please try again.');
+    await ApiBaseHelper.buildUrl();
+    expect(await control.log('/Apk/BackupUrls/')).toHaveLength(2);
+    expect(await store.read('apiUrl')).toBe(d[2]);
+    expect(ApiBaseHelper.baseUrl).toBe(d[2]);
+  });
+
   it('says "No Internet connection" when the connection drops but the domain still answers its ping', async () => {
     await useDomain(d[0]);
     await control.fault('/Apk/BackupUrls/', { kind: 'drop' }, 1);
@@ -124,27 +142,29 @@ describe('discovery', () => {
 });
 
 describe('requests', () => {
-  it('retries a 503 three times and succeeds on the fourth attempt', async () => {
+  // A stand-in fetch: the real one sets its own timers, which fake timers would take over.
+  it.each([
+    ['three 503 replies, then the reply', [503, 503, 503, 200], [500, 750, 1125], 'the reply'],
+    ['four 503 replies', [503, 503, 503, 503], [500, 750, 1125], `${STATUS_TEXT}503. Please try again.`],
+    ['a 502, never retried', [502], [], `${STATUS_TEXT}502. Please try again.`],
+  ])('after %s (%j): waits of %j ms between the attempts', async (_case, statuses, waits, outcome) => {
     await useDomain(d[0]);
-    await control.fault('/Apk/BackupUrls/', { kind: 'status', status: 503 }, 3);
-    const started = Date.now();
-    expect(await api.post(LinkUrlAPK.backupUrls)).toEqual({ errorCode: 0, data: [] });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(500 + 750 + 1125 - 50);
-    expect(await control.log('/Apk/BackupUrls/')).toHaveLength(4);
-  });
-
-  it('gives up after four 503 replies with the status text, and does not retry a 502', async () => {
-    await useDomain(d[0]);
-    await control.fault('/Apk/BackupUrls/', { kind: 'status', status: 503 }, 4);
-    const error = await api.post(LinkUrlAPK.backupUrls).catch((e) => e);
-    expect(String(error)).toBe(
-      'Error occured while Communication with Server with StatusCode : 503. Please try again.',
+    vi.useFakeTimers();
+    const sentAt: number[] = [];
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      const status = statuses[sentAt.length];
+      sentAt.push(Date.now());
+      return status === 200 ? Response.json({ errorCode: 0, data: [] }) : new Response('busy', { status });
+    });
+    const reply = api.post(LinkUrlAPK.backupUrls).then(
+      () => 'the reply',
+      (error) => String(error),
     );
-    expect(await control.log('/Apk/BackupUrls/')).toHaveLength(4);
-    await control.clearLog();
-    await control.fault('/Apk/BackupUrls/', { kind: 'status', status: 502 }, 1);
-    await expect(api.post(LinkUrlAPK.backupUrls)).rejects.toThrow('StatusCode : 502. Please try again.');
-    expect(await control.log('/Apk/BackupUrls/')).toHaveLength(1);
+    await vi.runAllTimersAsync();
+    expect(await reply).toBe(outcome);
+    expect(sentAt.slice(1).map((at, i) => at - sentAt[i])).toEqual(waits);
+    expect(fetchSpy).toHaveBeenCalledTimes(statuses.length);
+    expect(String(fetchSpy.mock.calls[0][0])).toBe(`${d[0]}/Api/v1${LinkUrlAPK.backupUrls}`);
   });
 
   it('sends "language": "null" and no token before they are stored, then the stored ones', async () => {
@@ -153,8 +173,9 @@ describe('requests', () => {
     await SharedPreferenceManager.setString('LanguageCode', 'en');
     await store.write('token', 'tok-1');
     await ApiBaseHelper.initialize();
-    await api.post(LinkUrlAPK.backupUrls, { body: '{"a":"é"}' });
-    const [first, second] = await control.log('/Apk/BackupUrls/');
+    // a call that takes a body
+    await api.post(LinkUrlAPK.passwordReset, { body: '{"a":"é"}' });
+    const [first, second] = [...(await control.log('/Apk/BackupUrls/')), ...(await control.log('/Apk/PasswordReset/'))];
     expect(first.headers.language).toBe('null');
     expect(first.headers).not.toHaveProperty('token');
     expect(first.headers.apkversion).toBe('1.2.0');
@@ -163,6 +184,7 @@ describe('requests', () => {
     expect(second.headers.token).toBe('tok-1');
     expect(second.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(second.body).toEqual({ a: 'é' });
+    expect(sim.state.refusals).toEqual([]);
   });
 
   it('reads a reply without a charset as Latin-1, and fails on a reply that is not JSON', async () => {

@@ -18,9 +18,9 @@ function storeMenu(games: { gameCode: number; name: string }[]): void {
   );
 }
 
-/** A game of provider 7 ("PP") named after its code. */
-const play = (code: string, minute: number, provider = 7, title = 'PP') =>
-  Player.setPlayedGame(`Game ${code}`, at(minute), provider, title, code, 0);
+/** A game of provider 7 ("PP"). Every game bears the same display name: only its code tells it apart. */
+const play = (code: string, minute: number, provider = 7, title = 'PP', name = 'Lucky Fortune') =>
+  Player.setPlayedGame(name, at(minute), provider, title, code, 0);
 
 beforeEach(async () => {
   localStorage.clear();
@@ -35,12 +35,15 @@ beforeEach(async () => {
 });
 
 describe('recording launches', () => {
-  it('keeps one entry per game, at the front, with the later time', async () => {
+  it('keeps one entry per game code, at the front, with the later time, whatever the names', async () => {
     await play('a', 1);
     await play('b', 2);
-    await play('a', 3);
-    expect(codes(Player.recentlyPlayed())).toEqual(['a', 'b']);
-    expect(Player.recentlyPlayed()[0].lastPlayedDate).toEqual(at(3));
+    // the same game under a new display name is still the same game
+    await play('a', 3, 7, 'PP', 'Lucky Fortune Deluxe');
+    const shown = Player.recentlyPlayed();
+    expect(codes(shown)).toEqual(['a', 'b']);
+    expect(shown[0].lastPlayedDate).toEqual(at(3));
+    expect(shown[0].gameName).toBe('Lucky Fortune Deluxe');
   });
 
   it("opening a provider's lobby replaces that provider's games with the one lobby entry", async () => {

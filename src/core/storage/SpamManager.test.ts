@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys, SharedPreferenceManager as Prefs, resetPreferencesForTest } from './SharedPreferenceManager.ts';
-import { BLOCK_MS, resetSpamManagerForTest, SpamManager } from './SpamManager.ts';
+import { resetSpamManagerForTest, SpamManager } from './SpamManager.ts';
 
 const START = new Date('2024-05-01T10:00:00.000Z').getTime();
+/** A block lasts 300 seconds: the required length, not the code's own constant. */
+const REQUIRED_BLOCK_MS = 300_000;
 
 /** Lets the unawaited preference writes land (they persist on a microtask, which fake timers leave alone). */
 async function flush(): Promise<void> {
@@ -45,20 +47,20 @@ describe('SpamManager', () => {
     spam.reset();
     expect(attempts(6)).toEqual([true, true, true, true, true, false]);
     await flush();
-    expect(storedBlock()).toBe(`i:${START + BLOCK_MS}`);
-    expect(spam.blockedUntil?.getTime()).toBe(START + BLOCK_MS);
+    expect(storedBlock()).toBe(`i:${START + REQUIRED_BLOCK_MS}`);
+    expect(spam.blockedUntil?.getTime()).toBe(START + REQUIRED_BLOCK_MS);
 
     vi.setSystemTime(START + 60_000);
     expect(spam.validate()).toBe(false);
     expect(spam.totalAttempts).toBe(7);
     // the block does not move with later refused attempts
-    expect(spam.blockedUntil?.getTime()).toBe(START + BLOCK_MS);
+    expect(spam.blockedUntil?.getTime()).toBe(START + REQUIRED_BLOCK_MS);
 
     // at the end time itself the block still holds
-    vi.setSystemTime(START + BLOCK_MS);
+    vi.setSystemTime(START + REQUIRED_BLOCK_MS);
     expect(spam.validate()).toBe(false);
 
-    vi.setSystemTime(START + BLOCK_MS + 1);
+    vi.setSystemTime(START + REQUIRED_BLOCK_MS + 1);
     expect(spam.validate()).toBe(true);
     await flush();
     expect(storedBlock()).toBeNull();
@@ -86,10 +88,10 @@ describe('SpamManager', () => {
     const spam = SpamManager.instance;
     expect(spam.totalAttempts).toBe(0);
     expect(spam.intervalAttempts).toBe(0);
-    expect(spam.blockedUntil?.getTime()).toBe(START + BLOCK_MS);
+    expect(spam.blockedUntil?.getTime()).toBe(START + REQUIRED_BLOCK_MS);
     expect(spam.validate()).toBe(false);
 
-    vi.setSystemTime(START + BLOCK_MS + 1);
+    vi.setSystemTime(START + REQUIRED_BLOCK_MS + 1);
     expect(spam.validate()).toBe(true);
     expect(spam.totalAttempts).toBe(2);
     await flush();
@@ -98,7 +100,7 @@ describe('SpamManager', () => {
 
   it('starts open after a restart once a block has ended', async () => {
     attempts(6);
-    vi.setSystemTime(START + BLOCK_MS + 1);
+    vi.setSystemTime(START + REQUIRED_BLOCK_MS + 1);
     SpamManager.instance.validate();
     await restartApp();
     expect(SpamManager.instance.blockedUntil).toBeUndefined();
@@ -137,6 +139,6 @@ describe('SpamManager', () => {
     expect(attempts(7)).toEqual([true, true, true, true, true, false, false]);
     await flush();
     expect(warn).toHaveBeenCalled();
-    expect(SpamManager.instance.blockedUntil?.getTime()).toBe(START + BLOCK_MS);
+    expect(SpamManager.instance.blockedUntil?.getTime()).toBe(START + REQUIRED_BLOCK_MS);
   });
 });

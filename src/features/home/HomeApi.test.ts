@@ -38,6 +38,15 @@ describe('HomeApi', () => {
     expect(await api.getHomeBanners()).toEqual({ errorCode: 99997, data: [] });
   });
 
+  it('reads a reply in Latin-1 without a charset as the same information', async () => {
+    const utf8 = await api.getHomeInfo();
+    await client.control.fault('/Home/Info/', { kind: 'noCharset' }, 1);
+    const latin1 = await api.getHomeInfo();
+    expect(latin1).toEqual(utf8);
+    // the seed's texts go beyond Latin-1 (dashes), which the reply writes as JSON escapes
+    expect(latin1.data.announcements?.join('')).toMatch(/[\u2013\u2014]/);
+  });
+
   it.each([
     ['a reply that is not JSON', { kind: 'notJson' }, /JSON|Unexpected/],
     ['wrong JSON types', { kind: 'wrongTypes' }, /errorCode/],
