@@ -3,10 +3,11 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { pwaPlugins } from './build/pwa/pwaPlugins.ts';
 import { settingsPlugin } from './build/settingsPlugin.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), settingsPlugin()],
+  plugins: [react(), settingsPlugin(), ...pwaPlugins(mode)],
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   build: {
