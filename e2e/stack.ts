@@ -1,7 +1,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
-import { build, type PreviewServer, preview } from 'vite';
+import { build, type PreviewServer, preview, type Rolldown } from 'vite';
 import { SERVICE_WORKER_ENV } from '../build/pwa/serviceWorkerSwitch.ts';
 import { readSettingsFile } from '../build/settingsFile.ts';
 import { configFromSettings } from '../sim/config.ts';
@@ -24,6 +24,9 @@ export interface Stack {
   appUrl: string;
   sim: RunningSim;
   settings: Record<string, string>;
+  /** Where the build is, and what it wrote (the latest build's). */
+  outDir: string;
+  output: (Rolldown.OutputChunk | Rolldown.OutputAsset)[];
   /** A new version of the app in place of the one being served, as a release would put it there. */
   rebuild(changes: Record<string, string>): Promise<void>;
   close(): Promise<void>;
@@ -76,9 +79,15 @@ export async function startStack(
     process.env.APP_SETTINGS = settingsFile;
     if (options.serviceWorker) process.env[SERVICE_WORKER_ENV] = '1';
     else delete process.env[SERVICE_WORKER_ENV];
-    await build({ root: ROOT, logLevel: 'warn', mode: options.mode ?? 'e2e', build: { outDir, emptyOutDir: true } });
+    const result = await build({
+      root: ROOT,
+      logLevel: 'warn',
+      mode: options.mode ?? 'e2e',
+      build: { outDir, emptyOutDir: true },
+    });
+    return (result as Rolldown.RolldownOutput).output;
   };
-  await buildWith(first);
+  const output = await buildWith(first);
   const port = await freePort();
   const server: PreviewServer = await preview({
     root: ROOT,
@@ -90,9 +99,11 @@ export async function startStack(
     appUrl: `http://localhost:${port}`,
     sim,
     settings: first,
+    outDir,
+    output,
     async rebuild(changes) {
       stack.settings = { ...stack.settings, ...changes };
-      await buildWith(stack.settings);
+      stack.output = await buildWith(stack.settings);
     },
     async close() {
       await server.close();
