@@ -57,7 +57,7 @@ export default defineConfig(({ mode }) => ({
       },
       {
         extends: true,
-        test: { name: 'node', environment: 'node', include: ['sim/**/*.test.ts', 'build/**/*.test.ts'] },
+        test: { name: 'node', environment: 'node', include: ['{sim,build,bench}/**/*.test.ts'] },
       },
     ],
   },

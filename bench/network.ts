@@ -4,7 +4,7 @@
  */
 import type { CDPSession } from '@playwright/test';
 
-interface Initiator {
+export interface Initiator {
   type: string;
   url?: string;
   requestId?: string;
@@ -15,7 +15,7 @@ interface StackTrace {
   parent?: StackTrace;
 }
 
-interface Request {
+export interface ObservedRequest {
   id: string;
   url: string;
   initiator: Initiator;
@@ -53,18 +53,19 @@ const firstUrlOf = (stack: StackTrace | undefined): string | undefined => {
  * which answers the code awaited, so a request sent by code counts as waiting for the code's request that
  * arrived before it with the longest chain of its own. A CORS preflight is one more step before its request.
  */
-function longestChain(all: Request[], counted: Request[]): string[] {
-  const byUrl = new Map<string, Request>();
+export function longestChain(all: ObservedRequest[], counted: ObservedRequest[]): string[] {
+  const byUrl = new Map<string, ObservedRequest>();
   for (const r of all) if (!byUrl.has(r.url)) byUrl.set(r.url, r);
   const document = all[0];
-  const preflightOf = new Map<string, Request>();
+  const preflightOf = new Map<string, ObservedRequest>();
   for (const r of all)
     if (r.initiator.type === 'preflight' && r.initiator.requestId) preflightOf.set(r.initiator.requestId, r);
-  const byCode = (r: Request) => r !== document && r.initiator.type !== 'parser' && r.initiator.type !== 'preflight';
+  const byCode = (r: ObservedRequest) =>
+    r !== document && r.initiator.type !== 'parser' && r.initiator.type !== 'preflight';
 
-  const label = (r: Request) => (r.initiator.type === 'preflight' ? `preflight ${r.url}` : r.url);
+  const label = (r: ObservedRequest) => (r.initiator.type === 'preflight' ? `preflight ${r.url}` : r.url);
   const chains = new Map<string, string[]>();
-  const chainOf = (r: Request): string[] => {
+  const chainOf = (r: ObservedRequest): string[] => {
     const known = chains.get(r.id);
     if (known) return known;
     chains.set(r.id, [label(r)]); // guards a cycle while this one is worked out
@@ -73,7 +74,7 @@ function longestChain(all: Request[], counted: Request[]): string[] {
     chains.set(r.id, chain);
     return chain;
   };
-  const predecessors = (r: Request): Request[] => {
+  const predecessors = (r: ObservedRequest): ObservedRequest[] => {
     if (r === document) return [];
     const preflight = preflightOf.get(r.id);
     if (preflight) return [preflight];
@@ -101,7 +102,7 @@ function longestChain(all: Request[], counted: Request[]): string[] {
 
 /** Records every request of the page from now on, until `stop()`. */
 export async function recordNetwork(cdp: CDPSession): Promise<{ transfer(): Transfer; stop(): void }> {
-  const requests = new Map<string, Request>();
+  const requests = new Map<string, ObservedRequest>();
   const done = (e: { requestId: string; timestamp: number }, bytes?: number) => {
     const r = requests.get(e.requestId);
     if (!r) return;

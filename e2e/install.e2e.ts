@@ -19,7 +19,8 @@ const profiles: string[] = [];
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  stack = await startStack(`${process.env.E2E_RUN ?? process.pid}-install`, {}, { serviceWorker: true });
+  const id = `${process.env.E2E_RUN ?? process.pid}-install-w${test.info().parallelIndex}`;
+  stack = await startStack(id, {}, { serviceWorker: true });
 });
 
 test.afterAll(async () => {
@@ -138,8 +139,17 @@ test('a new version takes over at the next start, not in the middle of the runni
     await page.reload();
     await expect(page).toHaveTitle(running);
 
-    // closed and opened again: the new version
+    // closed: with no window left on the old version, the new one takes its place; opened again, it runs
     await page.close();
+    await expect
+      .poll(() => {
+        // the newest worker is the new version; the old one is ended once it has been replaced
+        const worker = context.serviceWorkers().at(-1);
+        return worker
+          ?.evaluate(() => (self as unknown as { registration: ServiceWorkerRegistration }).registration.waiting)
+          .catch(() => 'gone');
+      })
+      .toBeNull();
     page = await context.newPage();
     await page.goto(stack.appUrl);
     await expect(page).toHaveTitle(next);
