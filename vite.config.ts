@@ -3,10 +3,11 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { pwaPlugins } from './build/pwa/pwaPlugins.ts';
 import { settingsPlugin } from './build/settingsPlugin.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), settingsPlugin()],
+  plugins: [react(), settingsPlugin(), ...pwaPlugins(mode)],
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   build: {
@@ -56,11 +57,7 @@ export default defineConfig(({ mode }) => ({
       },
       {
         extends: true,
-        test: {
-          name: 'node',
-          environment: 'node',
-          include: ['sim/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
-        },
+        test: { name: 'node', environment: 'node', include: ['{sim,build,bench,scripts}/**/*.test.ts'] },
       },
     ],
   },

@@ -1,66 +1,139 @@
 /**
- * The JS heap after opening and closing every screen of the shell many times: it must come back to where it
- * started (no leaks). Measured after a forced garbage collection, at the start and at the end.
+ * The JS heap after opening and closing every screen many times, against where it started: it must come back
+ * (no leaks). Measured after forced garbage collections, once warm-up rounds have loaded every screen's code
+ * and filled the caches that stay. Screens outside the shell are cycled from the sign-in form; the shell's
+ * pages from the lobby. The DOM's node and listener counts are given beside it: a screen that is closed but
+ * kept shows there first.
  */
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../e2e/chromium.ts';
+import type { Page } from '@playwright/test';
 import type { Stack } from '../e2e/stack.ts';
 import { DEMO_PLAYER } from '../sim/seed.ts';
+import { formUsable, launchBrowser, lobbyContent, loginButton, PHONE, passwordField, t, userField } from './profile.ts';
 
-const CYCLES = Number(process.env.BENCH_HEAP_CYCLES ?? 15);
+/**
+ * The engine's optimising tiers keep adding machine code for hot functions for many rounds (heap snapshots
+ * showed it as nearly all of the growth), which says nothing about what the app keeps; with them off, the
+ * heap holds the app's objects and their bytecode only.
+ */
+const INTERPRETER_ONLY = '--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-bytecode';
+const WARM_UP_ROUNDS = 3;
 
-async function usedHeapMb(page: Page): Promise<number> {
+export interface HeapResult {
+  screens: string;
+  cycles: number;
+  start: Usage;
+  end: Usage;
+  changePercent: number;
+}
+
+interface Usage {
+  heapBytes: number;
+  domNodes: number;
+  listeners: number;
+}
+
+async function usage(page: Page): Promise<Usage> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
+  await cdp.send('Performance.enable');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
   await cdp.detach();
-  return Math.round((usedSize / 1024 / 1024) * 100) / 100;
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  return { heapBytes: usedSize, domNodes: metric('Nodes'), listeners: metric('JSEventListeners') };
 }
 
-/** Opens each bottom-bar page and the drawer's pages, then closes them again with back. */
-async function cycle(page: Page): Promise<void> {
-  const bar = page.getByRole('navigation').last();
-  const items = bar.getByRole('button');
-  const count = await items.count();
-  for (let i = 1; i < count; i++) {
-    await items.nth(i).click();
-    await page.waitForTimeout(150);
+/** Waits until `route` is the page on top of the shell's navigator. */
+async function onTop(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll('main [data-route]')].some(
+        (p) => p.getAttribute('aria-hidden') !== 'true' && p.getAttribute('data-route') === name,
+      ),
+    route,
+    { timeout: 15_000 },
+  );
+}
+
+/** Register, password reset and language, each opened from the sign-in form and closed with back. */
+async function signedOutRound(page: Page): Promise<void> {
+  const openers = [
+    page.getByRole('button', { name: t.sign_up_now }),
+    page.getByRole('button', { name: `${t.forget_password} ?` }),
+    page.getByRole('button', { name: new RegExp(`^${t.select_language}`) }),
+  ];
+  for (const opener of openers) {
+    await opener.click();
+    await loginButton(page).waitFor({ state: 'hidden' });
     await page.goBack();
-    await page.waitForTimeout(150);
+    await formUsable(page);
   }
-  await page.getByRole('banner').getByRole('button').last().click();
-  await page.waitForTimeout(300);
-  await page.goBack();
-  await page.waitForTimeout(300);
 }
 
-export async function heap(stack: Stack): Promise<Record<string, number>> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+const BOTTOM_PAGES = [
+  [t.download, 'downloadapk'],
+  [t.cashier, 'deposit'],
+  [t.promotion, 'promotion'],
+  [t.contact, 'contact'],
+] as const;
+const DRAWER_PAGES = [
+  [t.my_profile, 'myProfile'],
+  [t.cashier, 'deposit'],
+  [t.bonus, 'bonus'],
+  [t.message, 'inbox'],
+  [t.bet_history, 'history'],
+  [t.claimed_history, 'claim'],
+  [t.referral, 'referral'],
+  [t.download_apk, 'downloadapk'],
+] as const;
+
+/** Every bottom-bar and drawer page, opened over the lobby and closed with back. */
+async function shellRound(page: Page): Promise<void> {
+  const bottomBar = page.getByRole('navigation', { name: t.main_sections });
+  for (const [label, route] of BOTTOM_PAGES) {
+    await bottomBar.getByRole('button', { name: label }).click();
+    await onTop(page, route);
+    await page.goBack();
+    await onTop(page, 'dashboard');
+  }
+  for (const [label, route] of DRAWER_PAGES) {
+    await page.getByRole('button', { name: t.open_menu }).click();
+    const drawer = page.getByRole('dialog', { name: t.menu });
+    await drawer.getByRole('button', { name: label, exact: true }).click();
+    await drawer.waitFor({ state: 'hidden' });
+    await onTop(page, route);
+    await page.goBack();
+    await onTop(page, 'dashboard');
+  }
+}
+
+async function measure(
+  page: Page,
+  screens: string,
+  cycles: number,
+  once: (p: Page) => Promise<void>,
+): Promise<HeapResult> {
+  for (let i = 0; i < WARM_UP_ROUNDS; i++) await once(page);
+  const start = await usage(page);
+  for (let i = 0; i < cycles; i++) await once(page);
+  const end = await usage(page);
+  return { screens, cycles, start, end, changePercent: ((end.heapBytes - start.heapBytes) / start.heapBytes) * 100 };
+}
+
+export async function heap(stack: Stack, cycles: number): Promise<HeapResult[]> {
+  const browser = await launchBrowser([INTERPRETER_ONLY]);
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await (await browser.newContext(PHONE)).newPage();
     await page.goto(stack.appUrl);
-    await page
-      .getByRole('textbox', { name: /user|pengguna/i })
-      .first()
-      .fill(DEMO_PLAYER.username, { timeout: 60_000 });
-    await page.locator('input[type="password"]').fill(DEMO_PLAYER.password);
-    await page
-      .getByRole('button', { name: /^(login|masuk|sign in)$/i })
-      .first()
-      .click();
-    await page.getByRole('navigation').first().waitFor({ state: 'visible', timeout: 60_000 });
-    await cycle(page); // warm up: first opens load code and fill caches
-    const start = await usedHeapMb(page);
-    for (let i = 0; i < CYCLES; i++) await cycle(page);
-    const end = await usedHeapMb(page);
-    return {
-      'JS heap after warm-up (MB)': start,
-      [`JS heap after ${CYCLES} more open/close rounds (MB)`]: end,
-    };
+    await formUsable(page);
+    const signedOut = await measure(page, 'register, reset, language', cycles, signedOutRound);
+    await userField(page).fill(DEMO_PLAYER.username);
+    await passwordField(page).fill(DEMO_PLAYER.password);
+    await loginButton(page).click();
+    await lobbyContent(page).waitFor({ state: 'visible', timeout: 60_000 });
+    const shell = await measure(page, 'shell: bottom bar and drawer pages', cycles, shellRound);
+    return [signedOut, shell];
   } finally {
     await browser.close();
   }

@@ -1,54 +1,128 @@
 /**
- * `npm run bench`: builds the app and reports what a phone has to download: the gzipped JavaScript and
- * CSS that the first screen loads (the entry and its static imports) and the whole build.
+ * `npm run bench`: the release build (mode production, the demo settings pointed at a simulator started
+ * here), measured as a phone on a slow network meets it: what the first screen costs, how long start-up
+ * takes against the least it could take, a warm repeat launch, sign-in to the lobby, and whether the heap
+ * comes back after every screen has been opened and closed many times. Never part of `npm test`: times vary.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { byFileName, firstScreenFiles } from '../build/bundleGraph.ts';
+import { DEMO_SETTINGS, startStack } from '../e2e/stack.ts';
+import { heap } from './heap.ts';
+import { CPU_SLOWDOWN, DOWN_BYTES_PER_S, LATENCY_MS } from './profile.ts';
+import { MIN_ROUNDS, type Round, timings } from './timings.ts';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const OUT = resolve(ROOT, 'bench/results/dist');
+const ROUNDS = Math.max(MIN_ROUNDS, Number(process.env.BENCH_RUNS ?? MIN_ROUNDS));
+const HEAP_CYCLES = Number(process.env.BENCH_HEAP_CYCLES ?? 20);
+/** The heap after the cycles may be this much above its start. */
+const HEAP_GOAL_PERCENT = 5;
 
-const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]) => {
+  const s = sorted(xs);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
 
-function listAssets(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name);
-    return statSync(full).isDirectory() ? listAssets(full) : [full];
-  });
+function spread(name: string, values: number[], show: (n: number) => string): string {
+  const s = sorted(values);
+  return `${name.padEnd(46)}${show(s[0]).padStart(10)}${show(median(s)).padStart(10)}${show(s[s.length - 1]).padStart(10)}`;
 }
 
-/** The files index.html loads before anything runs: the entry module, its preloads and stylesheets. */
-function firstScreenFiles(html: string): string[] {
-  const refs = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  return [...new Set(refs)].map((ref) => join(OUT, ref));
-}
+/** The path of a request, short enough for one line. */
+const short = (entry: string) => {
+  const [, preflight = '', url] = /^(preflight )?(.*)$/.exec(entry) ?? [];
+  const u = new URL(url);
+  return `${preflight}${u.port === '' ? '' : `:${u.port}`}${u.pathname}`;
+};
 
-export async function sizes(): Promise<Record<string, number>> {
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
-  const html = readFileSync(join(OUT, 'index.html'), 'utf8');
-  const first = firstScreenFiles(html);
-  const all = listAssets(OUT).filter((f) => /\.(js|css)$/.test(f));
-  return {
-    'first screen JS+CSS (gzip)': first.reduce((n, f) => n + gz(f), 0),
-    'whole app JS+CSS (gzip)': all.reduce((n, f) => n + gz(f), 0),
-  };
-}
-
-const results: Record<string, number> = await sizes();
-const { startStack } = await import('../e2e/stack.ts');
-const { timings } = await import('./timings.ts');
-const { heap } = await import('./heap.ts');
-const stack = await startStack('bench');
+const stack = await startStack('bench', {}, { settingsFile: DEMO_SETTINGS, mode: 'production' });
 try {
-  Object.assign(results, await timings(stack));
-  Object.assign(results, await heap(stack));
+  const bundle = byFileName(stack.output);
+  const html = readFileSync(resolve(stack.outDir, 'index.html'), 'utf8');
+  const gz = (file: string) => gzipSync(readFileSync(resolve(stack.outDir, file)), { level: 9 }).length;
+  const firstScreen = firstScreenFiles(bundle, html).reduce((n, f) => n + gz(f), 0);
+  const wholeApp = Object.keys(bundle)
+    .filter((f) => /\.(js|css)$/.test(f))
+    .reduce((n, f) => n + gz(f), 0);
+
+  const rounds: Round[] = await timings(stack, ROUNDS);
+  const heaps = await heap(stack, HEAP_CYCLES);
+
+  const lines = [
+    `release build, demo settings; Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${LATENCY_MS} ms round trip,` +
+      ` ${(DOWN_BYTES_PER_S * 8) / 1e6} Mbit/s down; ${ROUNDS} rounds (kB = 1024 bytes)`,
+    '',
+    `${'first screen JS+CSS, gzip'.padEnd(46)}${kb(firstScreen).padStart(10)}`,
+    `${'whole app JS+CSS, gzip'.padEnd(46)}${kb(wholeApp).padStart(10)}`,
+    '',
+    `${''.padEnd(46)}${'min'.padStart(10)}${'median'.padStart(10)}${'max'.padStart(10)}`,
+    spread(
+      'cold start to usable sign-in form',
+      rounds.map((r) => r.coldMs),
+      ms,
+    ),
+    spread(
+      '  bytes over the network until then',
+      rounds.map((r) => r.cold.bytes),
+      kb,
+    ),
+    spread(
+      '  requests until then',
+      rounds.map((r) => r.cold.requests),
+      String,
+    ),
+    spread(
+      '  longest chain of sequential requests',
+      rounds.map((r) => r.cold.chain.length),
+      String,
+    ),
+    spread(
+      '  floor for those bytes and that chain',
+      rounds.map((r) => r.floorMs),
+      ms,
+    ),
+    spread(
+      '  measured / floor',
+      rounds.map((r) => r.coldMs / r.floorMs),
+      (n) => n.toFixed(2),
+    ),
+    spread(
+      'warm repeat launch to usable sign-in form',
+      rounds.map((r) => r.warmMs),
+      ms,
+    ),
+    spread(
+      '  bytes over the network',
+      rounds.map((r) => r.warm.bytes),
+      kb,
+    ),
+    spread(
+      '  requests answered on the device',
+      rounds.map((r) => r.warm.localRequests),
+      String,
+    ),
+    spread(
+      'sign-in to first lobby content',
+      rounds.map((r) => r.signInMs),
+      ms,
+    ),
+    '',
+    ...heaps.flatMap((h) => [
+      `JS heap (optimising compilers off), ${h.screens}, opened and closed ${h.cycles} times:`,
+      `  ${mb(h.start.heapBytes)} -> ${mb(h.end.heapBytes)} (${h.changePercent >= 0 ? '+' : ''}` +
+        `${h.changePercent.toFixed(1)} %; goal within ${HEAP_GOAL_PERCENT} %: ` +
+        `${Math.abs(h.changePercent) <= HEAP_GOAL_PERCENT ? 'met' : 'NOT met'}); DOM nodes ` +
+        `${h.start.domNodes} -> ${h.end.domNodes}, listeners ${h.start.listeners} -> ${h.end.listeners}`,
+    ]),
+    '',
+    `longest chain of the first cold start: ${rounds[0].cold.chain.map(short).join(' -> ')}`,
+  ];
+  console.log(lines.join('\n'));
 } finally {
   await stack.close();
-}
-console.log(`${'benchmark'.padEnd(48)}value`);
-for (const [name, value] of Object.entries(results)) {
-  console.log(`${name.padEnd(48)}${name.includes('(ms') || name.includes('(MB') ? String(value) : kb(value)}`);
 }

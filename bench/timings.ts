@@ -1,62 +1,123 @@
 /**
- * Start-up timings in Chromium with 4x CPU slowdown and a slow mobile network: navigation to an interactive
- * sign-in form, and sign-in to the app shell. Runs against a production build and the simulator.
+ * Start-up on the slow phone profile, against the release build and the simulator. Each round is one
+ * player: a cold start (empty cache, no service worker) to a usable sign-in form, sign-in to the lobby's
+ * first content, sign-out, then a warm repeat launch (HTTP cache filled by the cold start, service worker
+ * installed). The kinds of measurement alternate round by round, so a machine that slows down over the run
+ * shifts all of them alike instead of one.
  */
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../e2e/chromium.ts';
+import { type Browser, expect, type Page } from '@playwright/test';
 import type { Stack } from '../e2e/stack.ts';
 import { DEMO_PLAYER } from '../sim/seed.ts';
+import { recordNetwork, type Transfer } from './network.ts';
+import {
+  DOWN_BYTES_PER_S,
+  formUsable,
+  LATENCY_MS,
+  launchBrowser,
+  lobbyContent,
+  loginButton,
+  PHONE,
+  passwordField,
+  t,
+  throttle,
+  userField,
+} from './profile.ts';
 
-// the usual "slow 4G" profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
-const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
-const CPU_SLOWDOWN = 4;
-const RUNS = 3;
+export const MIN_ROUNDS = 7;
 
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+/**
+ * Held back until the warm launch. Its precaching would run in the worker's own target, which the page's
+ * throttling does not reach: at full speed and uncounted, it would fill the HTTP cache that the cold start's
+ * later requests (pictures, the sign-in's code) then read from.
+ */
+const SERVICE_WORKER_REGISTRATION = '*/registerSW.js';
+
+export interface Round {
+  coldMs: number;
+  cold: Transfer;
+  /** The least the cold start could take on the profile for what it fetched. */
+  floorMs: number;
+  signInMs: number;
+  warmMs: number;
+  warm: Transfer;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/**
+ * The floor of a start that fetched `transfer`: every byte at the profile's full download rate, plus one round
+ * trip for each request of the longest chain, since each of those could only be sent once the one before had
+ * arrived: the page, the script it names, what that script asks for, and what the app asks once that is
+ * answered, a CORS preflight being a step of its own (how the chain is found: `longestChain` in network.ts).
+ * Requests beside the chain overlap with it and add only their bytes. Connection set-up, the upload and the CPU
+ * are left out, so a start that needs these requests in this order cannot beat it.
+ */
+export function floorMs(transfer: Pick<Transfer, 'bytes' | 'chain'>): number {
+  return (transfer.bytes / DOWN_BYTES_PER_S) * 1000 + transfer.chain.length * LATENCY_MS;
+}
 
-export async function timings(stack: Stack): Promise<Record<string, number>> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
-  const toForm: number[] = [];
-  const toShell: number[] = [];
+/** Navigation to a usable sign-in form, with what came over the network meanwhile. */
+async function launch(page: Page, url: string): Promise<{ ms: number; transfer: Transfer }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const network = await recordNetwork(cdp);
+  const started = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await formUsable(page);
+  const ms = Date.now() - started;
+  const transfer = network.transfer();
+  network.stop();
+  await cdp.detach();
+  return { ms, transfer };
+}
+
+async function round(browser: Browser, stack: Stack): Promise<Round> {
+  const context = await browser.newContext(PHONE);
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-      const page = await context.newPage();
-      await throttle(page);
-      let started = Date.now();
-      await page.goto(stack.appUrl);
-      const user = page.getByRole('textbox', { name: /user|pengguna/i }).first();
-      await user.waitFor({ state: 'visible', timeout: 60_000 });
-      toForm.push(Date.now() - started);
-      await user.fill(DEMO_PLAYER.username);
-      await page
-        .getByLabel(/password|kata sandi/i)
-        .first()
-        .fill(DEMO_PLAYER.password);
-      started = Date.now();
-      await page
-        .getByRole('button', { name: /^(login|masuk|sign in)$/i })
-        .first()
-        .click();
-      await page.getByRole('navigation').first().waitFor({ state: 'visible', timeout: 60_000 });
-      toShell.push(Date.now() - started);
-      await context.close();
-    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp);
+    await cdp.send('Network.setBlockedURLs', { urls: [SERVICE_WORKER_REGISTRATION] });
+    const cold = await launch(page, stack.appUrl);
+
+    await userField(page).fill(DEMO_PLAYER.username);
+    await passwordField(page).fill(DEMO_PLAYER.password);
+    const signInStarted = Date.now();
+    await loginButton(page).click();
+    await lobbyContent(page).waitFor({ state: 'visible', timeout: 60_000 });
+    const signInMs = Date.now() - signInStarted;
+
+    // signed out again (the stored session would open the lobby), so the repeat launch ends where the cold one did
+    await page.getByRole('button', { name: t.open_menu }).click();
+    await page.getByRole('dialog', { name: t.menu }).getByRole('button', { name: t.logout }).click();
+    await formUsable(page);
+    // the repeat launch is the one the service worker serves, once it has taken its place
+    await cdp.send('Network.setBlockedURLs', { urls: [] });
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), {
+        timeout: 60_000,
+      })
+      .toBe('activated');
+    const warm = await launch(page, stack.appUrl);
+    return {
+      coldMs: cold.ms,
+      cold: cold.transfer,
+      floorMs: floorMs(cold.transfer),
+      signInMs,
+      warmMs: warm.ms,
+      warm: warm.transfer,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function timings(stack: Stack, rounds: number): Promise<Round[]> {
+  const browser = await launchBrowser();
+  try {
+    const out: Round[] = [];
+    for (let i = 0; i < rounds; i++) out.push(await round(browser, stack));
+    return out;
   } finally {
     await browser.close();
   }
-  return {
-    'navigation to sign-in form (ms, median)': median(toForm),
-    'sign-in to app shell (ms, median)': median(toShell),
-  };
 }

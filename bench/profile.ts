@@ -1,0 +1,56 @@
+/** The phone the benchmark pretends to be, and how it finds the app's controls. */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { type Browser, type CDPSession, chromium, expect, type Page } from '@playwright/test';
+import { findChromium } from '../e2e/chromium.ts';
+
+/** The usual "slow 4G" profile: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const LATENCY_MS = 150;
+export const DOWN_BYTES_PER_S = 1_600_000 / 8;
+const UP_BYTES_PER_S = 750_000 / 8;
+export const CPU_SLOWDOWN = 4;
+
+/** The demo build starts in Indonesian (LANGUAGE=id, no stored choice). */
+export const t: Record<string, string> = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../public/assets/language/id.json'), 'utf8'),
+);
+
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      ...extraArgs,
+    ],
+  });
+}
+
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** Slows the page's CPU and network to the profile; the settings last across its navigations. */
+export async function throttle(cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LATENCY_MS,
+    downloadThroughput: DOWN_BYTES_PER_S,
+    uploadThroughput: UP_BYTES_PER_S,
+  });
+}
+
+export const loginButton = (page: Page) => page.getByRole('button', { name: t.login, exact: true });
+export const userField = (page: Page) => page.getByLabel(t.username, { exact: true });
+export const passwordField = (page: Page) => page.getByLabel(t.password, { exact: true });
+/** The first of the lobby's own content: the announcements that the home information brings. */
+export const lobbyContent = (page: Page) => page.getByRole('region', { name: 'announcements' });
+
+/** The sign-in form can take a player's input: both fields editable and the button there. */
+export async function formUsable(page: Page): Promise<void> {
+  await expect(userField(page)).toBeEditable({ timeout: 60_000 });
+  await expect(passwordField(page)).toBeEditable({ timeout: 60_000 });
+  await expect(loginButton(page)).toBeEnabled({ timeout: 60_000 });
+}
