@@ -7,6 +7,7 @@ import { simImage } from './images.ts';
 import { checkRequest } from './requestChecks.ts';
 import type { RouteTable } from './routeTable.ts';
 import type { SimState } from './state.ts';
+import { walletFile } from './walletFiles.ts';
 
 type NodeEnv = { Bindings: { incoming: IncomingMessage } };
 
@@ -149,7 +150,8 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
   // downloads and the logo; logged, and subject to the status, drop, hang and delay faults under their own path
   app.get('*', async (c) => {
     const path = new URL(c.req.url).pathname;
-    const file = simFile(path) ?? simImage(path); // the image host: pictures of games, banners and pop-ups
+    // the image host (pictures of games, banners, pop-ups and banks) and the wallet's payment page
+    const file = simFile(path) ?? simImage(path) ?? walletFile(path);
     if (!file) return c.text('Not Found', 404);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((value, key) => {
@@ -165,6 +167,7 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
     if (fault?.kind === 'hang') return o.onHang(c.env.incoming);
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
     return c.body(file.body as Uint8Array<ArrayBuffer>, 200, {
+      ...file.headers,
       'content-type': file.contentType,
       'content-length': String(file.body.length),
     });

@@ -3,6 +3,8 @@
 export interface SimFile {
   body: Uint8Array;
   contentType: string;
+  /** Further response headers. */
+  headers?: Record<string, string>;
 }
 
 const APK_SIZE = 64 * 1024;

@@ -43,7 +43,7 @@ const invalid = (reason: string): Refusal => ({
 
 /**
  * Undefined when the call may go to its route, else the refusal. Checked in this order: the content type, the
- * "apkVersion" header, the token, the body.
+ * "apkVersion" header, the token, the body, the route's own body check.
  */
 export function checkRequest(
   rules: RouteRules,
@@ -64,5 +64,10 @@ export function checkRequest(
   const body = rules.body ?? 'none';
   if (body === 'none' && rawBody !== '') return invalid('a body on a call that takes none');
   if (body === 'object' && !isJsonObject(rawBody)) return invalid('the body is not a JSON object');
+  if (body === 'object' && rules.bodyCheck) {
+    const username = headers.token ? state.sessions.get(headers.token) : undefined;
+    const reason = rules.bodyCheck(JSON.parse(rawBody), { raw: rawBody, state, username });
+    if (reason !== undefined) return invalid(reason);
+  }
   return undefined;
 }

@@ -17,6 +17,16 @@ export interface RouteContext {
 /** A route answers with the JSON value to send back (status 200). */
 export type RouteHandler = (ctx: RouteContext) => unknown | Promise<unknown>;
 
+/**
+ * Checks a JSON-object body as the back end's request binding would (members, their order and JSON types, values
+ * that must name something the back end knows): the reason it refuses the call, or undefined when it passes.
+ * `raw` is the body's text, for what the parsed value no longer tells (50 against 50.0).
+ */
+export type BodyCheck = (
+  body: Record<string, unknown>,
+  context: { raw: string; state: SimState; username?: string },
+) => string | undefined;
+
 /** What a call must carry; checked before the route runs (requestChecks.ts). */
 export interface RouteRules {
   /** The JSON content type and the "apkVersion" header of the app's API client; default true (the ping goes bare). */
@@ -25,6 +35,8 @@ export interface RouteRules {
   token?: boolean;
   /** "none" (default): an empty body; "object": a JSON object, whose members the route checks itself; "any". */
   body?: 'none' | 'object' | 'any';
+  /** With `body: "object"`: the body's own check; a call that fails it is refused like a wrong body. */
+  bodyCheck?: BodyCheck;
 }
 
 export interface Route {

@@ -3,6 +3,7 @@ import { apkRoutes } from './apk.ts';
 import { homeRoutes } from './home.ts';
 import { registerRoutes } from './register.ts';
 import { sessionRoutes } from './session.ts';
+import { walletRoutes } from './wallet.ts';
 
 /** Every route the simulator answers; features add theirs here. */
 export function buildRoutes(): RouteTable {
@@ -11,5 +12,6 @@ export function buildRoutes(): RouteTable {
   sessionRoutes(routes);
   registerRoutes(routes);
   homeRoutes(routes);
+  walletRoutes(routes);
   return routes;
 }
