@@ -1,6 +1,8 @@
 import { RouteTable } from '../routeTable.ts';
 import { apkRoutes } from './apk.ts';
+import { gameRoutes } from './games.ts';
 import { homeRoutes } from './home.ts';
+import { lobbyRoutes } from './lobby.ts';
 import { registerRoutes } from './register.ts';
 import { sessionRoutes } from './session.ts';
 
@@ -11,5 +13,7 @@ export function buildRoutes(): RouteTable {
   sessionRoutes(routes);
   registerRoutes(routes);
   homeRoutes(routes);
+  lobbyRoutes(routes);
+  gameRoutes(routes);
   return routes;
 }
