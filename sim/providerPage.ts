@@ -10,6 +10,7 @@
  */
 import { Buffer } from 'node:buffer';
 import type { SimFile } from './files.ts';
+import { PROVIDER_LISTS } from './seedGames.ts';
 
 export const PROVIDER_GAME_PATH = '/Provider/Game/';
 export const PROVIDER_WINDOW_PATH = '/Provider/Window/';
@@ -54,12 +55,20 @@ export function launchOf(fields: Record<string, string>): Launch | undefined {
   }
 }
 
+/** The game's large picture on this host, for a listed game. */
+function pictureOf(launch: Launch): string | undefined {
+  const list = PROVIDER_LISTS.find((l) => l.provider === launch.provider);
+  const game = list?.games.find((g) => g.gameCode === launch.game);
+  return list && game && `/Images/providers/${list.folder}/${game.gameImage.replace(/\.[a-z]+$/, '')}.png`;
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
 const STYLE = `body{margin:0;font:16px/1.4 "DejaVu Sans",Verdana,sans-serif;background:#10233f;color:#fff}
 main{padding:16px}h1{margin:0 0 4px;font-size:24px}.sub{margin:0 0 16px;color:#9fc3ff}
+img{display:block;margin:0 0 16px;border-radius:16px}
 dl{display:grid;grid-template-columns:max-content 1fr;gap:6px 12px;margin:0 0 16px}
 dt{font-weight:700}dd{margin:0;word-break:break-all;font-family:"DejaVu Sans Mono",monospace}
 button{font:inherit;padding:10px 16px;margin:0 8px 8px 0;border:0;border-radius:8px;background:#ffd54a;color:#10233f}
@@ -74,6 +83,7 @@ export function providerGamePage(fields: Record<string, string> | undefined): st
     : fields
       ? 'The posted session does not belong to a launch'
       : 'Nothing was posted';
+  const picture = launch && pictureOf(launch);
   const rows = POSTED_FIELDS.map(
     (name) => `<dt>${name}</dt><dd id="${name}">${escapeHtml(fields?.[name] ?? '')}</dd>`,
   ).join('\n');
@@ -83,6 +93,7 @@ export function providerGamePage(fields: Record<string, string> | undefined): st
 <body><main>
 <h1>${escapeHtml(heading)}</h1>
 <p class="sub">${escapeHtml(sub)}</p>
+${picture ? `<img src="${escapeHtml(picture)}" alt="" width="160" height="160">` : ''}
 <dl>
 ${rows}
 </dl>
@@ -94,7 +105,7 @@ ${rows}
 const state = document.getElementById('state');
 document.getElementById('fullscreen').addEventListener('click', () => {
   const change = document.fullscreenElement ? document.exitFullscreen() : document.documentElement.requestFullscreen();
-  change.catch((e) => { state.textContent = 'Full screen refused: ' + e.name; });
+  change.catch((e) => { state.textContent = 'Full screen refused: ' + e.name + ': ' + e.message; });
 });
 document.addEventListener('fullscreenchange', () => {
   state.textContent = document.fullscreenElement ? 'In full screen' : 'Left full screen';
