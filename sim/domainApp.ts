@@ -1,10 +1,11 @@
 import type { IncomingMessage } from 'node:http';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { SimConfig } from './config.ts';
 import { simFile } from './files.ts';
 import { simImage } from './images.ts';
-import { checkRequest } from './requestChecks.ts';
+import { PROVIDER_GAME_PATH, providerGamePage, providerPage } from './providerPage.ts';
+import { checkRequest, invalid } from './requestChecks.ts';
 import type { RouteTable } from './routeTable.ts';
 import type { SimState } from './state.ts';
 import { walletFile } from './walletFiles.ts';
@@ -82,6 +83,39 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
     return next();
   });
 
+  /** The status, drop, hang and delay faults of a page or file under its own path; a response ends the request. */
+  async function pageFault(c: Context<NodeEnv>, path: string): Promise<Response | undefined> {
+    const fault = o.state.takeFault(path, o.index);
+    if (fault?.kind === 'status') return c.text('simulated status', fault.status as 500);
+    if (fault?.kind === 'drop') {
+      c.env.incoming.socket.destroy();
+      return o.onHang(c.env.incoming);
+    }
+    if (fault?.kind === 'hang') return o.onHang(c.env.incoming);
+    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+    return undefined;
+  }
+
+  function headersOf(c: Context<NodeEnv>): Record<string, string> {
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((value, key) => {
+      headers[key] = value;
+    });
+    return headers;
+  }
+
+  // the fake provider's game page, where the app's loader page posts its form
+  app.post(PROVIDER_GAME_PATH, async (c) => {
+    const form = await c.req.parseBody().catch(() => ({}));
+    const fields: Record<string, string> = {};
+    for (const [name, value] of Object.entries(form)) if (typeof value === 'string') fields[name] = value;
+    const path = PROVIDER_GAME_PATH;
+    o.state.record({ domain: o.index, path, url: c.req.url, headers: headersOf(c), body: fields });
+    const faulted = await pageFault(c, path);
+    if (faulted) return faulted;
+    return c.html(providerGamePage(fields));
+  });
+
   app.post('*', async (c) => {
     const url = new URL(c.req.url);
     const raw = url.pathname;
@@ -89,15 +123,12 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
     if (raw.startsWith(`${prefix}/`) && raw.endsWith(`/${o.config.merchantCode}`)) {
       path = raw.slice(prefix.length, raw.length - o.config.merchantCode.length);
     }
-    const headers: Record<string, string> = {};
-    c.req.raw.headers.forEach((value, key) => {
-      headers[key] = value;
-    });
+    const headers = headersOf(c);
     const text = await c.req.text();
     const body = readBody(text);
     const route = path === raw ? undefined : o.routes.get(path);
     const refusal = route && checkRequest(route.rules, headers, text, o.state);
-    o.state.record({ domain: o.index, path, url: c.req.url, headers, body, refused: refusal?.reason });
+    const logged = o.state.record({ domain: o.index, path, url: c.req.url, headers, body, refused: refusal?.reason });
     if (!route) return c.json({ message: `no route ${raw}` }, 404);
     if (refusal) {
       log(`[sim] refused ${path} on domain ${o.index}: ${refusal.reason}`);
@@ -138,6 +169,11 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
       domain: o.index,
       domains: o.domains(),
       username,
+      refuse: (reason) => {
+        o.state.refuse(logged, reason);
+        log(`[sim] refused ${path} on domain ${o.index}: ${reason}`);
+        return invalid(reason).reply;
+      },
     });
     const json = JSON.stringify(reply);
     if (fault?.kind === 'noCharset') {
@@ -147,25 +183,16 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
     return c.body(json, 200, { 'content-type': 'application/json; charset=utf-8' });
   });
 
-  // downloads and the logo; logged, and subject to the status, drop, hang and delay faults under their own path
+  // downloads, the logo, the image host and the fake provider's pages; logged, and subject to the status, drop,
+  // hang and delay faults under their own path
   app.get('*', async (c) => {
     const path = new URL(c.req.url).pathname;
-    // the image host (pictures of games, banners, pop-ups and banks) and the wallet's payment page
-    const file = simFile(path) ?? simImage(path) ?? walletFile(path);
+    // the image host (pictures of games, banners, pop-ups and banks), the wallet's payment page and the fake provider's pages
+    const file = simFile(path) ?? simImage(path) ?? walletFile(path) ?? providerPage(path);
     if (!file) return c.text('Not Found', 404);
-    const headers: Record<string, string> = {};
-    c.req.raw.headers.forEach((value, key) => {
-      headers[key] = value;
-    });
-    o.state.record({ domain: o.index, path, url: c.req.url, headers, body: null });
-    const fault = o.state.takeFault(path, o.index);
-    if (fault?.kind === 'status') return c.text('simulated status', fault.status as 500);
-    if (fault?.kind === 'drop') {
-      c.env.incoming.socket.destroy();
-      return o.onHang(c.env.incoming);
-    }
-    if (fault?.kind === 'hang') return o.onHang(c.env.incoming);
-    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+    o.state.record({ domain: o.index, path, url: c.req.url, headers: headersOf(c), body: null });
+    const faulted = await pageFault(c, path);
+    if (faulted) return faulted;
     return c.body(file.body as Uint8Array<ArrayBuffer>, 200, {
       ...file.headers,
       'content-type': file.contentType,

@@ -1,15 +1,19 @@
 /**
  * The simulator's image host: generated pictures for the seeded games, home banners and pop-ups.
  *
- *   /Images/providers-v1/<folder>/<gameCode>.<jpg|jpeg|png|webp>   a game tile (seeded games only)
- *   /Images/banners/<picture>.svg                                   a home banner
- *   /Images/popups/<picture>.svg                                    a pop-up picture
+ *   /Images/providers-v1/<folder>/<name>.<jpg|jpeg|png|webp>   a game tile: a top winner's game by its code, a
+ *                                                                listed game by its picture name ("gameImage"
+ *                                                                without its ending), a bulk game by its code
+ *   /Images/providers/<folder>/<name>.png                        the same games' larger picture (the game dialog's)
+ *   /Images/banners/<picture>.svg                                a home or category banner
+ *   /Images/popups/<picture>.svg                                 a pop-up picture
  *
  * Every picture is an SVG sent as image/svg+xml whatever its name ends with: browsers go by the content type, and
  * the app only passes the address on to an image element or stores the bytes with their type.
  */
 import type { SimFile } from './files.ts';
 import { createHomeSeed, PROVIDER_GAMES } from './seed.ts';
+import { BULK_GAME_CODE, CATEGORY_BANNERS, PROVIDER_LISTS } from './seedGames.ts';
 
 export const GAME_IMAGE_DIR = '/Images/providers-v1/';
 export const BANNER_IMAGE_DIR = '/Images/banners/';
@@ -17,6 +21,7 @@ export const POPUP_IMAGE_DIR = '/Images/popups/';
 
 const SVG = 'image/svg+xml';
 const GAME_PICTURE = /^\/Images\/providers-v1\/([a-z0-9]+)\/([A-Za-z0-9_-]+)\.(jpg|jpeg|png|webp)$/;
+const DIALOG_PICTURE = /^\/Images\/providers\/([a-z0-9]+)\/([A-Za-z0-9_-]+)\.png$/;
 const BANNER_PICTURE = /^\/Images\/banners\/([a-z0-9-]+)\.svg$/;
 const POPUP_PICTURE = /^\/Images\/popups\/([a-z0-9-]+)\.svg$/;
 
@@ -74,20 +79,47 @@ function wideSvg(width: number, height: number, seed: string, heading: string, l
 </svg>`;
 }
 
+/** The display name of the game whose picture is `name` in `folder`, or undefined when the host has none. */
+function gameNamed(folder: string, name: string): string | undefined {
+  const winner = PROVIDER_GAMES.find((g) => g.folder === folder && g.gameCode === name);
+  if (winner) return winner.name;
+  const list = PROVIDER_LISTS.find((l) => l.folder === folder);
+  if (!list) return undefined;
+  const listed = list.games.find((g) => g.gameImage.replace(/\.[a-z]+$/, '') === name);
+  if (listed) return listed.name;
+  // the bulk games of the knob "bulkGames" are drawn from their code alone
+  return BULK_GAME_CODE.test(name) ? name : undefined;
+}
+
+function bannerNamed(picture: string): { title: string; line: string } | undefined {
+  const home = createHomeSeed().banners.find((b) => b.picture === picture);
+  if (home) return { title: home.title, line: home.alternateText };
+  const category = Object.values(CATEGORY_BANNERS)
+    .flat()
+    .find((b) => b.picture === picture);
+  return category && { title: category.title, line: category.alternateText };
+}
+
 /** The picture at `path`, or undefined (404) for anything the host does not know. */
 export function simImage(path: string): SimFile | undefined {
-  const game = GAME_PICTURE.exec(path);
-  if (game) {
-    const [, folder, gameCode] = game;
-    const seeded = PROVIDER_GAMES.find((g) => g.folder === folder && g.gameCode === gameCode);
-    return seeded ? svgFile(gameTileSvg(folder, gameCode, seeded.name)) : undefined;
+  const tile = GAME_PICTURE.exec(path);
+  if (tile) {
+    const [, folder, name] = tile;
+    const title = gameNamed(folder, name);
+    return title === undefined ? undefined : svgFile(gameTileSvg(folder, name, title));
   }
-  const home = createHomeSeed();
+  const large = DIALOG_PICTURE.exec(path);
+  if (large) {
+    const [, folder, name] = large;
+    const title = gameNamed(folder, name);
+    return title === undefined ? undefined : svgFile(gameTileSvg(folder, name, title, 'PNG'));
+  }
   const banner = BANNER_PICTURE.exec(path);
   if (banner) {
-    const seeded = home.banners.find((b) => b.picture === banner[1]);
-    return seeded ? svgFile(wideSvg(780, 300, seeded.picture, seeded.title, seeded.alternateText)) : undefined;
+    const seeded = bannerNamed(banner[1]);
+    return seeded ? svgFile(wideSvg(780, 300, banner[1], seeded.title, seeded.line)) : undefined;
   }
+  const home = createHomeSeed();
   const popup = POPUP_PICTURE.exec(path);
   if (popup) {
     const seeded = home.popups.find((p) => p.picture === popup[1]);

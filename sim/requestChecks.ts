@@ -36,7 +36,8 @@ function isJsonObject(text: string): boolean {
   }
 }
 
-const invalid = (reason: string): Refusal => ({
+/** The refusal of a call whose headers or body are not what the call takes. */
+export const invalid = (reason: string): Refusal => ({
   reply: { errorCode: INVALID_REQUEST.errorCode, data: { message: INVALID_REQUEST.message } },
   reason,
 });

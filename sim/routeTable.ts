@@ -12,6 +12,12 @@ export interface RouteContext {
   domains: string[];
   /** The signed-in user named by the "token" header, if the token is known. */
   username?: string;
+  /**
+   * Refuses a body the route cannot take (members, order or types wrong) as the request checks refuse one: the call
+   * is marked refused in the log, which fails the client and end-to-end tests, and the reply is 21 "Invalid request".
+   * `reason` says what was wrong, never the values sent.
+   */
+  refuse(reason: string): unknown;
 }
 
 /** A route answers with the JSON value to send back (status 200). */

@@ -157,6 +157,8 @@ function operator(): OperatorSeed {
       { gameCode: Provider.EVOGAMING, name: 'Evolution Gaming', menu: Menu.casino },
       { gameCode: Provider.SBO, name: 'SBOBET', menu: Menu.sports },
       { gameCode: Provider.JOKER, name: 'Joker Fishing', menu: Menu.others },
+      { gameCode: Provider.CLAWGAMES, name: 'Claw Games', menu: Menu.arcade },
+      { gameCode: Provider.IDN, name: 'IDN Poker', menu: Menu.poker },
     ],
   };
 }
@@ -243,6 +245,8 @@ export const PROVIDER_GAMES: readonly SeedProviderGame[] = [
   { provider: Provider.HABANERO, folder: 'habanero', gameCode: 'hb-goldenkoi', name: 'Golden Koi' },
   { provider: Provider.MICROGAMING, folder: 'microgaming', gameCode: 'mg-thunderoak', name: 'Thunder Oak' },
   { provider: Provider.SPADEGAMING, folder: 'spadegaming', gameCode: 'sg-oceanking', name: 'Ocean King' },
+  { provider: Provider.PGSOFT, folder: 'pgsoft', gameCode: 'pg-mahjongways', name: 'Mahjong Ways' },
+  { provider: Provider.JOKER, folder: 'joker', gameCode: 'jk-romalegends', name: 'Roma Legends' },
 ];
 
 function winner(gameCode: string, providerName: string, accountId: string, winlose: number): SeedTopWinner {
@@ -265,19 +269,23 @@ export function createHomeSeed(): HomeSeed {
       winner('hb-goldenkoi', 'Habanero', 'si***12', 21000000),
       winner('mg-thunderoak', 'Microgaming', 'an***09', 560000.25),
       winner('vs10luckytiger', 'Pragmatic Play', 'ko***45', 1999000),
+      // a fraction beyond cents, and a small whole amount
+      winner('pg-mahjongways', 'PG Soft', 'ta***31', 12.349),
+      winner('jk-romalegends', 'Joker', 'me***64', 100),
     ],
+    // a key-11 pop-up comes first, and keys 0 and 11 come twice: the lobby shows the first of the key it wants
     popups: [
-      {
-        popupKey: 0,
-        title: 'Welcome back',
-        description: '<p>Claim your <b>daily bonus</b> under Promotions.</p>',
-        picture: 'welcome',
-      },
       {
         popupKey: 11,
         title: 'Weekend tournament',
         description: '<p>Top 10 slot players share <b>IDR 50.000.000</b> this weekend.</p>',
         picture: 'tournament',
+      },
+      {
+        popupKey: 0,
+        title: 'Welcome back',
+        description: '<p>Claim your <b>daily bonus</b> under Promotions.</p>',
+        picture: 'welcome',
       },
       {
         popupKey: 12,
@@ -290,6 +298,18 @@ export function createHomeSeed(): HomeSeed {
         title: 'Withdrawal notice',
         description: '<p>Withdrawals are processed between 08:00 and 23:00 (GMT+7).</p>',
         picture: 'withdraw',
+      },
+      {
+        popupKey: 0,
+        title: 'Second welcome',
+        description: '<p>A second key-0 pop-up, never shown.</p>',
+        picture: 'welcome-second',
+      },
+      {
+        popupKey: 11,
+        title: 'Second tournament',
+        description: '<p>A second key-11 pop-up, never shown.</p>',
+        picture: 'tournament-second',
       },
     ],
     banners: [

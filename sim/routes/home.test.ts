@@ -68,7 +68,7 @@ describe('/Home/Info/', () => {
     expect(reply.errorCode).toBe(0);
     const data = reply.data as NonNullable<InfoReply['data']>;
     expect(data.announcements.length).toBeGreaterThan(0);
-    expect(data.popups.map((p) => p.popupKey)).toEqual([0, 11, 12, 13]);
+    expect(data.popups.map((p) => p.popupKey)).toEqual([11, 0, 12, 13, 0, 11]);
     expect(data.apkInfo).toEqual({
       apiUrl: DOMAINS[1],
       logo: `${DOMAINS[1]}/Images/logo.svg`,
@@ -121,7 +121,7 @@ describe('/Home/Info/', () => {
       'no apkInfo, the lists kept',
       { data: { apkInfo: null } },
       (r: InfoReply) => [r.data?.apkInfo, r.data?.popups.length],
-      [null, 4],
+      [null, 6],
     ],
     [
       'lists replaced',

@@ -1,6 +1,8 @@
 import { RouteTable } from '../routeTable.ts';
 import { apkRoutes } from './apk.ts';
+import { gameRoutes } from './games.ts';
 import { homeRoutes } from './home.ts';
+import { lobbyRoutes } from './lobby.ts';
 import { registerRoutes } from './register.ts';
 import { sessionRoutes } from './session.ts';
 import { walletRoutes } from './wallet.ts';
@@ -12,6 +14,8 @@ export function buildRoutes(): RouteTable {
   sessionRoutes(routes);
   registerRoutes(routes);
   homeRoutes(routes);
+  lobbyRoutes(routes);
+  gameRoutes(routes);
   walletRoutes(routes);
   return routes;
 }

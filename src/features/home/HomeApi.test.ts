@@ -18,7 +18,7 @@ describe('HomeApi', () => {
   it('posts "/Home/Info/" + merchant code without a body and reads the seeded reply', async () => {
     const reply = await api.getHomeInfo();
     expect(reply.errorCode).toBe(0);
-    expect(reply.data.popups?.map((p) => p.popupKey)).toEqual([0, 11, 12, 13]);
+    expect(reply.data.popups?.map((p) => p.popupKey)).toEqual([11, 0, 12, 13, 0, 11]);
     expect(reply.data.apkInfo.apiUrl).toBe(client.sim.domains[0]);
     const [request] = await client.control.log('/Home/Info/');
     expect([new URL(request.url).pathname, request.body, request.headers.token]).toEqual([
@@ -80,7 +80,7 @@ describe('SharedBloc against the simulator', () => {
       expect(state).toBeInstanceOf(LoadedState);
       expect(SharedPreferenceManager.getString(PrefKeys.logo)).toBe('http://x/new-logo.png');
       expect(await new EncryptedStore().read('apiUrl')).toBe(client.sim.domains[0]);
-      await vi.waitFor(() => expect(state.topWinners).toHaveLength(6));
+      await vi.waitFor(() => expect(state.topWinners).toHaveLength(8));
       const byMethod = (m: string) => state.topWinners.filter((w) => w.method === m).map((w) => w.gameCode);
       expect(byMethod('FromBundleAsset').sort()).toEqual(['pg-dragonpearl', 'vs20starfall']);
       for (const w of state.topWinners.filter((x) => x.method === 'FromNetwork')) {
