@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
+    // a hang detector, not a speed check: form tests that type through user-event run long on a loaded machine
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
