@@ -4,7 +4,7 @@ import { cors } from 'hono/cors';
 import type { SimConfig } from './config.ts';
 import { simFile } from './files.ts';
 import { simImage } from './images.ts';
-import { checkRequest } from './requestChecks.ts';
+import { checkRequest, invalid } from './requestChecks.ts';
 import type { RouteTable } from './routeTable.ts';
 import type { SimState } from './state.ts';
 
@@ -96,7 +96,7 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
     const body = readBody(text);
     const route = path === raw ? undefined : o.routes.get(path);
     const refusal = route && checkRequest(route.rules, headers, text, o.state);
-    o.state.record({ domain: o.index, path, url: c.req.url, headers, body, refused: refusal?.reason });
+    const logged = o.state.record({ domain: o.index, path, url: c.req.url, headers, body, refused: refusal?.reason });
     if (!route) return c.json({ message: `no route ${raw}` }, 404);
     if (refusal) {
       log(`[sim] refused ${path} on domain ${o.index}: ${refusal.reason}`);
@@ -137,6 +137,11 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
       domain: o.index,
       domains: o.domains(),
       username,
+      refuse: (reason) => {
+        o.state.refuse(logged, reason);
+        log(`[sim] refused ${path} on domain ${o.index}: ${reason}`);
+        return invalid(reason).reply;
+      },
     });
     const json = JSON.stringify(reply);
     if (fault?.kind === 'noCharset') {

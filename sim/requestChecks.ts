@@ -36,7 +36,7 @@ function isJsonObject(text: string): boolean {
   }
 }
 
-const invalid = (reason: string): Refusal => ({
+export const invalid = (reason: string): Refusal => ({
   reply: { errorCode: INVALID_REQUEST.errorCode, data: { message: INVALID_REQUEST.message } },
   reason,
 });

@@ -12,6 +12,11 @@ export interface RouteContext {
   domains: string[];
   /** The signed-in user named by the "token" header, if the token is known. */
   username?: string;
+  /**
+   * Refuses the call as the checks before the route do (code 21, logged and listed as a refusal), for a body whose
+   * members the route itself finds wrong. `reason` names the fault, never a value.
+   */
+  refuse: (reason: string) => unknown;
 }
 
 /** A route answers with the JSON value to send back (status 200). */

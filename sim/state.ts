@@ -69,11 +69,19 @@ export class SimState {
     this.seq = 0;
   }
 
-  record(entry: Omit<LoggedRequest, 'seq' | 'at'>): void {
+  record(entry: Omit<LoggedRequest, 'seq' | 'at'>): LoggedRequest {
     this.seq += 1;
     const logged = { seq: this.seq, at: new Date().toISOString(), ...entry };
     this.log.push(logged);
     if (logged.refused !== undefined) this.refusals.push(logged);
+    return logged;
+  }
+
+  /** Marks a logged call as refused by its route (a body the route's own checks turned down). */
+  refuse(logged: LoggedRequest, reason: string): void {
+    if (logged.refused !== undefined) return;
+    logged.refused = reason;
+    this.refusals.push(logged);
   }
 
   /** Takes the first fault that applies to this route, counting it down. */

@@ -1,6 +1,8 @@
 import { RouteTable } from '../routeTable.ts';
 import { apkRoutes } from './apk.ts';
+import { claimsRoutes } from './claims.ts';
 import { homeRoutes } from './home.ts';
+import { promotionsRoutes } from './promotions.ts';
 import { registerRoutes } from './register.ts';
 import { sessionRoutes } from './session.ts';
 
@@ -11,5 +13,7 @@ export function buildRoutes(): RouteTable {
   sessionRoutes(routes);
   registerRoutes(routes);
   homeRoutes(routes);
+  promotionsRoutes(routes);
+  claimsRoutes(routes);
   return routes;
 }
