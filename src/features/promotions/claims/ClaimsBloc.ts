@@ -79,7 +79,7 @@ export class GetClaimsRequest extends ClaimsEvent {
 export class GetBonusSliderRequest extends ClaimsEvent {
   constructor(
     /** The bonus's release type. */
-    readonly promotionName: number,
+    readonly promotionName: number | undefined,
     /** The bonus's "bonusRecId". */
     readonly recId: string | undefined,
   ) {

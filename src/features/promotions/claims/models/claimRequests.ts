@@ -13,14 +13,14 @@ export function claimDateText(date: Date): string {
 
 export class BonusSliderRequest {
   constructor(
-    /** The bonus's release type, not the bonus kind code. */
-    readonly promotionName: number,
+    /** The bonus's release type, not the bonus kind code; null when the bonus has none. */
+    readonly promotionName: number | undefined,
     /** The bonus's "bonusRecId". */
     readonly recId: string | undefined,
   ) {}
 
   toJson(): string {
-    return JSON.stringify({ promotionName: this.promotionName, recId: orNull(this.recId) });
+    return JSON.stringify({ promotionName: orNull(this.promotionName), recId: orNull(this.recId) });
   }
 }
 
