@@ -345,6 +345,15 @@ describe('/Claims/Claim/', () => {
     expect((await commissions()).map((c) => c.title)).not.toContain('Monthly Auto Commission');
   });
 
+  it('claims the claimable one of the auto-join cashbacks that share a period start', async () => {
+    const offer = byTitle(await cashbacks(), 'Auto Cashback Live Casino');
+    const body = { promotionName: 2, recId: '', combinePromoId: true, autoJoinStartingDate: `${offer.startDate}.000` };
+    expect(await post('/Claims/Claim/', body)).toEqual({
+      errorCode: 0,
+      data: 'Auto Cashback Live Casino has been claimed.',
+    });
+  });
+
   it.each([
     ['a date without milliseconds', { autoJoinStartingDate: '2024-03-01T00:00:00' }],
     ['a date with a zone', { autoJoinStartingDate: '2024-03-01T00:00:00.000Z' }],

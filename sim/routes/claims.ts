@@ -294,7 +294,9 @@ function claim(ctx: RouteContext, b: Body): unknown {
       if (b.recId === '') {
         // an auto-join offer is claimed before it is joined: the back end knows it by its period
         const offers = views.filter((v) => v.view.recId === '' && v.view.autoJoin);
-        found = offers.find((v) => `${v.view.startDate}.000` === b.autoJoinStartingDate);
+        const starting = offers.filter((v) => `${v.view.startDate}.000` === b.autoJoinStartingDate);
+        // offers of one period share their start: the one that can be claimed is meant
+        found = starting.find((v) => v.view.claimValid) ?? starting[0];
         if (!found && offers.length > 0) {
           return ctx.refuse('"autoJoinStartingDate" is not the start of an auto-join offer');
         }
