@@ -7,6 +7,8 @@
  *   /Images/providers/<folder>/<name>.png                        the same games' larger picture (the game dialog's)
  *   /Images/banners/<picture>.svg                                a home or category banner
  *   /Images/popups/<picture>.svg                                 a pop-up picture
+ *   /Images/promotions/<picture>.svg                             a promotion card (seeded promotions only)
+ *   /Images/claims/bonus/en.png                                  the bonus slider's picture
  *
  * Every picture is an SVG sent as image/svg+xml whatever its name ends with: browsers go by the content type, and
  * the app only passes the address on to an image element or stores the bytes with their type.
@@ -14,6 +16,7 @@
 import type { SimFile } from './files.ts';
 import { createHomeSeed, PROVIDER_GAMES } from './seed.ts';
 import { BULK_GAME_CODE, CATEGORY_BANNERS, PROVIDER_LISTS } from './seedGames.ts';
+import { createPromotionsSeed } from './seedPromotions.ts';
 
 export const GAME_IMAGE_DIR = '/Images/providers-v1/';
 export const BANNER_IMAGE_DIR = '/Images/banners/';
@@ -24,6 +27,8 @@ const GAME_PICTURE = /^\/Images\/providers-v1\/([a-z0-9]+)\/([A-Za-z0-9_-]+)\.(j
 const DIALOG_PICTURE = /^\/Images\/providers\/([a-z0-9]+)\/([A-Za-z0-9_-]+)\.png$/;
 const BANNER_PICTURE = /^\/Images\/banners\/([a-z0-9-]+)\.svg$/;
 const POPUP_PICTURE = /^\/Images\/popups\/([a-z0-9-]+)\.svg$/;
+const PROMOTION_PICTURE = /^\/Images\/promotions\/([a-z0-9-]+)\.svg$/;
+export const BONUS_SLIDER_PICTURE = '/Images/claims/bonus/en.png';
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -100,6 +105,15 @@ function bannerNamed(picture: string): { title: string; line: string } | undefin
   return category && { title: category.title, line: category.alternateText };
 }
 
+/** A wide strip of bars rising from left to right, the bonus growing with the amount. */
+function sliderStripSvg(): string {
+  const bars = Array.from({ length: 12 }, (_, i) => {
+    const h = 8 + i * 5;
+    return `<rect x="${6 + i * 20}" y="${72 - h}" width="14" height="${h}" rx="3" fill="hsl(${40 + i * 2},90%,${60 - i * 2}%)"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="250" height="80" viewBox="0 0 250 80">${bars}</svg>`;
+}
+
 /** The picture at `path`, or undefined (404) for anything the host does not know. */
 export function simImage(path: string): SimFile | undefined {
   const tile = GAME_PICTURE.exec(path);
@@ -125,5 +139,12 @@ export function simImage(path: string): SimFile | undefined {
     const seeded = home.popups.find((p) => p.picture === popup[1]);
     return seeded ? svgFile(wideSvg(600, 300, seeded.picture, seeded.title, `pop-up ${seeded.popupKey}`)) : undefined;
   }
+  const promotion = PROMOTION_PICTURE.exec(path);
+  if (promotion) {
+    const seeded = createPromotionsSeed().find((p) => p.picture === promotion[1]);
+    return seeded ? svgFile(wideSvg(780, 360, seeded.picture, seeded.title, seeded.category)) : undefined;
+  }
+  // the slider's strip between "min" and "max": low to high
+  if (path === BONUS_SLIDER_PICTURE) return svgFile(sliderStripSvg());
   return undefined;
 }

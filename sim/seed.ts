@@ -1,4 +1,5 @@
 /** Seeded demo data. Every reset of the simulator starts again from here. */
+import type { ClaimsSeed } from './seedPromotions.ts';
 
 export interface Player {
   username: string;
@@ -46,6 +47,8 @@ export interface OperatorSeed {
 export interface Seed {
   players: Player[];
   operator: OperatorSeed;
+  /** The claim offers, made when a claim call first needs them (their dates are relative to that moment). */
+  claims?: ClaimsSeed;
 }
 
 export const DEMO_PLAYER = { username: 'demo01', password: 'demo1234' } as const;

@@ -1,8 +1,10 @@
 import { RouteTable } from '../routeTable.ts';
 import { apkRoutes } from './apk.ts';
+import { claimsRoutes } from './claims.ts';
 import { gameRoutes } from './games.ts';
 import { homeRoutes } from './home.ts';
 import { lobbyRoutes } from './lobby.ts';
+import { promotionsRoutes } from './promotions.ts';
 import { registerRoutes } from './register.ts';
 import { sessionRoutes } from './session.ts';
 import { walletRoutes } from './wallet.ts';
@@ -17,5 +19,7 @@ export function buildRoutes(): RouteTable {
   lobbyRoutes(routes);
   gameRoutes(routes);
   walletRoutes(routes);
+  promotionsRoutes(routes);
+  claimsRoutes(routes);
   return routes;
 }

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { detailsBonusPromoHtml, detailsContentHtml, detailsSettingHtml } from './claimDetailsText.ts';
+
+describe('claim details texts', () => {
+  it('drops "null" from the setting and the bonus section, and shows it as "-" in the content', () => {
+    expect(detailsSettingHtml('Annulled bets')).toBe('Aned bets');
+    expect(detailsContentHtml('Annulled bets')).toBe('An-ed bets');
+    expect(detailsBonusPromoHtml('Annulled bets')).toBe('Aned bets');
+  });
+
+  it('shows an absent content, which arrives as "null", as "-", and an absent setting as nothing', () => {
+    expect(detailsContentHtml('null')).toBe('-');
+    expect(detailsSettingHtml('null')).toBe('');
+  });
+
+  it('decodes markup written as references in the setting and the content, not in the bonus section', () => {
+    const encoded = '&lt;b&gt;bold&lt;/b&gt; &amp;lt;i&amp;gt; 10&#215;';
+    // written twice encoded, it is text after the decoding and stays text
+    expect(detailsSettingHtml(encoded)).toBe('<b>bold</b> &lt;i&gt; 10×');
+    expect(detailsContentHtml(encoded)).toBe('<b>bold</b> &lt;i&gt; 10×');
+    // no markup at all: the text goes to the renderer as it is, references and all
+    expect(detailsBonusPromoHtml(encoded)).toBe(encoded);
+  });
+
+  it.each([
+    [
+      'a script written as references',
+      '&lt;p&gt;ok&lt;/p&gt;&lt;script&gt;window.ran = true&lt;/script&gt;',
+      '<p>ok</p>',
+    ],
+    [
+      'an event handler written as references',
+      '&lt;img src=&quot;x&quot; onerror=&quot;window.ran = true&quot;&gt;',
+      '<img src="x">',
+    ],
+    ['a script link', '&lt;a href=&quot;javascript:alert(1)&quot;&gt;x&lt;/a&gt;', '<a>x</a>'],
+  ])('sanitises after decoding: %s cannot run', (_case, text, html) => {
+    expect(detailsSettingHtml(text)).toBe(html);
+    expect(detailsContentHtml(text)).toBe(html);
+  });
+
+  it('sanitises the bonus section too, and opens links outside the app', () => {
+    expect(detailsBonusPromoHtml('<p onclick="x()">t</p><script>x()</script>')).toBe('<p>t</p>');
+    expect(detailsContentHtml('&lt;a href=&quot;https://example.com/t&quot;&gt;terms&lt;/a&gt;')).toBe(
+      '<a href="https://example.com/t" target="_blank" rel="noopener noreferrer">terms</a>',
+    );
+  });
+});
