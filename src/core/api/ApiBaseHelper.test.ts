@@ -7,7 +7,8 @@ import { EncryptedStore } from '../storage/EncryptedStore.ts';
 import { resetPreferencesForTest, SharedPreferenceManager } from '../storage/SharedPreferenceManager.ts';
 import { ApiBaseHelper } from './ApiBaseHelper.ts';
 import { ApkApi } from './ApkApi.ts';
-import { buildLocalUrl, FetchApiUrl } from './FetchApiUrl.ts';
+import { buildLocalUrl, installRediscovery } from './discovery.ts';
+import { FetchApiUrl } from './FetchApiUrl.ts';
 import { LinkUrlAPK, resetPathsForTest } from './paths.ts';
 
 const STATUS_TEXT = 'Error occured while Communication with Server with StatusCode : ';
@@ -15,6 +16,7 @@ const config = { version: 'v1', merchantCode: 'M1', secretKey: 's', salt: 'x', t
 let sim: RunningSim;
 let control: SimControl;
 let d: string[];
+let uninstall: () => void;
 const api = new ApiBaseHelper();
 const store = new EncryptedStore();
 
@@ -26,6 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 afterEach(() => {
+  uninstall();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -36,6 +39,7 @@ beforeEach(async () => {
   resetPreferencesForTest();
   await SharedPreferenceManager.init();
   ApiBaseHelper.resetForTest();
+  uninstall = installRediscovery();
   resetPathsForTest();
   setSettingsForTest({
     API_URL: `${d[0]};${d[1]}`,

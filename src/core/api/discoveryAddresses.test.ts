@@ -1,11 +1,12 @@
 // Discovery keeps to the back-end address rule: over real HTTP against the simulator.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimControl } from '../../../sim/client.ts';
 import { type RunningSim, startSimulator } from '../../../sim/server.ts';
 import { setSettingsForTest } from '../settings/settings.ts';
 import { EncryptedStore } from '../storage/EncryptedStore.ts';
 import { resetPreferencesForTest, SharedPreferenceManager } from '../storage/SharedPreferenceManager.ts';
 import { ApiBaseHelper } from './ApiBaseHelper.ts';
+import { installRediscovery } from './discovery.ts';
 import { LinkUrlAPK, resetPathsForTest } from './paths.ts';
 
 const config = { version: 'v1', merchantCode: 'M1', secretKey: 's', salt: 'x', timezone: 7 };
@@ -21,6 +22,8 @@ beforeAll(async () => {
   d = sim.domains;
 });
 afterAll(() => sim.close());
+let uninstall: () => void;
+afterEach(() => uninstall());
 
 beforeEach(async () => {
   await control.reset();
@@ -28,6 +31,7 @@ beforeEach(async () => {
   resetPreferencesForTest();
   await SharedPreferenceManager.init();
   ApiBaseHelper.resetForTest();
+  uninstall = installRediscovery();
   resetPathsForTest();
   setSettingsForTest({ API_URL: `${d[0]};${d[1]}`, BITLY_URL: d[2], VERSION: 'v1', MERCHANT_CODE: 'M1' });
   await store.write('token', undefined);

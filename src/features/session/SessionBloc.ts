@@ -1,5 +1,5 @@
 import { ApiBaseHelper } from '../../core/api/ApiBaseHelper.ts';
-import { buildLocalUrl } from '../../core/api/FetchApiUrl.ts';
+import { buildLocalUrl } from '../../core/api/discovery.ts';
 import { storeApiUrl } from '../../core/api/storeApiUrl.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import { parseLocalDateTime } from '../../core/helpers/localDateTime.ts';
@@ -49,7 +49,7 @@ export interface SessionDeps {
 
 const defaultDeps: SessionDeps = {
   openStore: () => new EncryptedStore(),
-  discover: (store) => buildLocalUrl(store as EncryptedStore),
+  discover: (store) => buildLocalUrl(store),
   initialize: () => ApiBaseHelper.initialize(),
   keepOnline: () => new OnlineApi().keepOnline(),
   now: () => new Date(),
