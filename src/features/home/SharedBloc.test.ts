@@ -7,6 +7,7 @@ import {
   PrefKeys,
   resetPreferencesForTest,
   SharedPreferenceManager,
+  type TextPrefKey,
 } from '../../core/storage/SharedPreferenceManager.ts';
 import { EnumImageLoadMethod, VendorImage } from '../lobby/images/index.ts';
 import { HomeInfoResponse, type SlotsTopWinners } from './models/homeInfo.ts';
@@ -59,7 +60,7 @@ const OLD = {
 };
 const OLD_API = 'http://old-api.example';
 const store = new EncryptedStore();
-const STORED_KEYS = Object.keys(OLD);
+const STORED_KEYS = Object.keys(OLD) as TextPrefKey[];
 
 function stored(): Record<string, string | undefined> {
   return Object.fromEntries(STORED_KEYS.map((k) => [k, SharedPreferenceManager.getString(k)]));
@@ -105,7 +106,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   resetPreferencesForTest();
   await SharedPreferenceManager.init();
-  for (const [key, value] of Object.entries(OLD)) await SharedPreferenceManager.setString(key, value);
+  for (const key of STORED_KEYS) await SharedPreferenceManager.setString(key, OLD[key as keyof typeof OLD]);
   await store.write('apiUrl', OLD_API);
 });
 afterEach(() => {

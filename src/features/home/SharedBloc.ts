@@ -4,10 +4,12 @@
  */
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { failureText } from '../../core/api/AppException.ts';
+import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { HotGames, MenuCategories } from '../../core/api/models/lobbyMenu.ts';
 import { storeApiUrl } from '../../core/api/storeApiUrl.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import { EncryptedStore } from '../../core/storage/EncryptedStore.ts';
+import { PopUps } from '../../core/storage/popups.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { ProviderGameImage, type VendorImage } from '../lobby/images/index.ts';
 import { HomeApi } from './HomeApi.ts';
@@ -15,7 +17,6 @@ import {
   ApkInfo,
   HomeInfo,
   type HomeInfoResponse,
-  PopUps,
   type SlotsTopWinner,
   type SlotsTopWinners,
 } from './models/homeInfo.ts';
@@ -101,7 +102,7 @@ export class SharedBloc extends BlocEventStateBase<SharedEvent, SharedState> {
       yield new FailureState(undefined, failureText(error));
       return;
     }
-    if (reply.errorCode !== 0) {
+    if (reply.errorCode !== ErrorCode.success) {
       const code = reply.errorCode;
       yield new FailureState(code, code === undefined ? NO_ERROR_CODE_MESSAGE : String(code));
       return;

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { isSessionEnding } from '../../core/api/errorCodes.ts';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../core/bloc/BlocProvider.tsx';
 import { useOwnedBloc } from '../../core/bloc/hooks.ts';
@@ -12,9 +13,6 @@ import { showDialogBox } from '../../core/ui/DialogBox.tsx';
 import { FailureState, LoadedState, LoadHomeInfoRequest, SharedBloc } from '../home/index.ts';
 import { SessionBloc, SessionLogout } from '../session/SessionBloc.ts';
 import { HOME_REFRESH_MS } from './timing.ts';
-
-/** Codes with which the back end ends the session. */
-const SESSION_ENDING_CODES = new Set([3, 6, 15, 5000, 99997]);
 
 export interface DashboardProps {
   /** Shown once in a dialog after the first successful home-information load; absent or empty: none. */
@@ -52,7 +50,7 @@ export function Dashboard({ dialogContent, children }: DashboardProps) {
   // a failure is told once, when its state arrives
   useEffect(() => {
     if (!(state instanceof FailureState)) return;
-    if (state.errorCode !== undefined && SESSION_ENDING_CODES.has(state.errorCode)) {
+    if (isSessionEnding(state.errorCode)) {
       session.emitEvent(new SessionLogout());
     } else {
       showSnackBar(state.errorCode === undefined ? state.message : translate.current(processError(state.errorCode)));

@@ -64,7 +64,7 @@ beforeEach(async () => {
   errors = [];
   restoreSink = setUnhandledBlocErrorSink((e) => errors.push(e));
   setSettingsForTest({ SESSION_TOKEN: '60' });
-  for (const key of ['token', 'credential', 'apiUrl']) await store.delete(key);
+  for (const key of ['token', 'credential', 'apiUrl'] as const) await store.delete(key);
   resetSpamManagerForTest();
 });
 afterEach(() => {

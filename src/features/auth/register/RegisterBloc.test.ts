@@ -7,6 +7,7 @@ import {
   PrefKeys,
   resetPreferencesForTest,
   SharedPreferenceManager,
+  type TextPrefKey,
 } from '../../../core/storage/SharedPreferenceManager.ts';
 import { SessionLogin } from '../../session/SessionBloc.ts';
 import {
@@ -207,7 +208,7 @@ describe('SubmitRegisterRequest', () => {
       `pref ${PrefKeys.RecentlyPlay}`,
       'store credential',
     ]);
-    const get = (k: string) => SharedPreferenceManager.getString(k);
+    const get = (k: TextPrefKey) => SharedPreferenceManager.getString(k);
     expect(get(PrefKeys.MenuCategory)).toBe(
       '{"menuCategories":[{"menu":3,"name":"Slots","sequence":1,"games":[{"gameCode":7,"name":"PP"}]}]}',
     );
