@@ -7,6 +7,14 @@ import { MyApp } from '../../core/i18n/appLocaleSwitch.ts';
 import { setLocale } from '../../core/i18n/locale.ts';
 import { backEventsSettled, handleBack } from '../../core/nav/backButton.ts';
 import { useCloseRoute } from '../../core/nav/Navigator.tsx';
+import {
+  getFormKey,
+  type NavigateOptions,
+  type NavigateRoute,
+  navigateTo,
+  setFullScreen,
+  setStandardBar,
+} from '../../core/nav/shellPort.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { FormController } from '../../core/ui/form/FormScope.tsx';
 import { SharedBloc } from '../../features/home/index.ts';
@@ -14,7 +22,6 @@ import { SessionBloc, SessionUnAuthenticated } from '../../features/session/Sess
 import { clientOnSimulator } from '../../test/clientOnSimulator.ts';
 import { renderApp } from '../screens/screenTestApp.tsx';
 import { REVALIDATE_DELAY_MS, Shared } from './Shared.tsx';
-import { getFormKey, navigateTo, setFullScreen, setStandardBar } from './shellHandle.ts';
 
 /** The root's language page: stores the choice and switches the app, as the real one does. */
 function FakeSelectLanguage() {
@@ -233,7 +240,7 @@ describe('Shared navigation', () => {
     expect(SharedPreferenceManager.getInt(PrefKeys.HomeCategoryMenu)).toBe(4);
   });
 
-  it.each([
+  it.each<[NavigateRoute, NavigateOptions, boolean]>([
     ['game', { sourcePage: 'dashboard' }, true],
     ['game', {}, true],
     ['deposit', { sourcePage: 'dashboard' }, false],

@@ -7,7 +7,18 @@ import type { AppLocale } from '../../core/i18n/locale.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { afterFrame } from '../../core/nav/afterFrame.ts';
 import { registerBackTarget } from '../../core/nav/backButton.ts';
-import { Navigator, type NavigatorApi, useNavigator, useRootNavigator } from '../../core/nav/Navigator.tsx';
+import { Navigator, type NavigatorApi, useNavigator } from '../../core/nav/Navigator.tsx';
+import { useAppNavigator } from '../../core/nav/routes.ts';
+import {
+  type GameNavigateOptions,
+  getFormKey,
+  navigateTo,
+  registerShell,
+  ShellContext,
+  type ShellHandle,
+  setFullScreen,
+  setStandardBar,
+} from '../../core/nav/shellPort.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import type { FormController } from '../../core/ui/form/FormScope.tsx';
 import { SharedBloc } from '../../features/home/index.ts';
@@ -15,16 +26,6 @@ import { SessionBloc } from '../../features/session/SessionBloc.ts';
 import { BottomBar } from './BottomBar.tsx';
 import { generatedRoute } from './CustomRouter.tsx';
 import { DrawerList } from './DrawerList.tsx';
-import {
-  getFormKey,
-  type NavigateOptions,
-  navigateTo,
-  registerShell,
-  ShellContext,
-  type ShellHandle,
-  setFullScreen,
-  setStandardBar,
-} from './shellHandle.ts';
 import { TopBar } from './TopBar.tsx';
 
 export { menuIcon } from './menuIcon.tsx';
@@ -109,7 +110,7 @@ interface RegisteredForm {
 export function Shared() {
   const { t } = useTranslation();
   const sessionBloc = useBloc(SessionBloc);
-  const rootNavigator = useRootNavigator();
+  const rootNavigator = useAppNavigator();
   const [sharedBloc] = useState(() => new SharedBloc());
   const [tasks] = useState(() => new ShellTasks());
   const [fullScreen, setFullScreenFlag] = useState(false);
@@ -126,7 +127,7 @@ export function Shared() {
 
   const handle = useMemo<ShellHandle>(
     () => ({
-      navigateTo(routeName: string, options: NavigateOptions = {}) {
+      navigateTo(routeName, options: GameNavigateOptions = {}) {
         const { bottomIndex = 0, gameCode, gameName, menu, platform, root = false, sourcePage } = options;
         if ((sourcePage === 'dashboard' && routeName !== 'game') || root) {
           SharedPreferenceManager.removeString(PrefKeys.HomeCategoryMenu).catch(() =>
@@ -174,7 +175,7 @@ export function Shared() {
     let locale: AppLocale | undefined;
     try {
       // the choice screen stores the language itself; it opens above the whole shell
-      locale = await rootNavigator.push<AppLocale>('language');
+      locale = await rootNavigator.push('language');
     } finally {
       if (tasks.live) setChoosingLanguage(false);
     }

@@ -51,6 +51,9 @@ export interface NavigatorApi {
   ): Promise<T | undefined>;
 }
 
+/** Whatever can open a dialog: every navigator, through any of its typed views. */
+export type DialogHost = Pick<NavigatorApi, 'showDialog'>;
+
 type Guard = () => boolean | Promise<boolean>;
 
 interface Entry {

@@ -4,16 +4,14 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { MyApp } from '../../i18n/appLocaleSwitch.ts';
 import { Languages } from '../../i18n/Languages.ts';
-import { type AppLocale, canonicalLanguageCode } from '../../i18n/locale.ts';
+import { canonicalLanguageCode } from '../../i18n/locale.ts';
 import { useTranslation } from '../../i18n/TranslationProvider.tsx';
-import { useRootNavigator } from '../../nav/Navigator.tsx';
+import { useAppNavigator } from '../../nav/routes.ts';
 import { getSetting } from '../../settings/settings.ts';
 import type { FormController } from '../form/FormScope.tsx';
 import { assetUrl } from './assetUrl.ts';
 import { FitText } from './FitText.tsx';
 
-/** Route of the language selection on the root navigator. */
-export const LANGUAGE_ROUTE = 'language';
 /** Wait after a change of language before the form checks its fields again, in the new language. */
 export const REVALIDATE_DELAY_MS = 500;
 
@@ -29,7 +27,7 @@ export interface FormFooterProps {
 /** The foot of the sign-in forms: the language button, the rights line and the app version. */
 export function FormFooter({ formKey, revalidate = false }: FormFooterProps) {
   const { t, locale } = useTranslation();
-  const navigator = useRootNavigator();
+  const navigator = useAppNavigator();
   const roles = useTheme().palette.tarvio;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -48,7 +46,7 @@ export function FormFooter({ formKey, revalidate = false }: FormFooterProps) {
   const year = new Date().getFullYear();
 
   const chooseLanguage = async () => {
-    const chosen = await navigator.push<AppLocale>(LANGUAGE_ROUTE);
+    const chosen = await navigator.push('language');
     if (!chosen) return;
     MyApp.setLocale(chosen);
     if (!revalidate || !formKey) return;

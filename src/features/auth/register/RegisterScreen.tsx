@@ -9,7 +9,7 @@ import { useBloc } from '../../../core/bloc/BlocProvider.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { afterFrame } from '../../../core/nav/afterFrame.ts';
-import { useRootNavigator } from '../../../core/nav/Navigator.tsx';
+import { useAppNavigator } from '../../../core/nav/routes.ts';
 import { showSnackBar } from '../../../core/nav/snackBar.tsx';
 import { errorName } from '../../../core/platform/errorName.ts';
 import { pickImage } from '../../../core/platform/imagePicker.ts';
@@ -45,8 +45,6 @@ import {
 import { RegisterRequest } from './RegisterRequest.ts';
 import type { RegisterFormSetup, Setup } from './registerReplies.ts';
 
-/** Root route that takes the whole page stack after a registration. */
-export const WELCOME_ROUTE = 'welcome';
 /** How the picked date of birth is sent. */
 export const BIRTHDAY_PATTERN = 'yyyy-MM-dd';
 
@@ -95,7 +93,7 @@ export interface RegisterScreenProps {
 export function RegisterScreen({ deps }: RegisterScreenProps = {}) {
   const sessionBloc = useBloc(SessionBloc);
   const bloc = useOwnedBloc(() => new RegisterBloc(sessionBloc, deps));
-  const rootNavigator = useRootNavigator();
+  const rootNavigator = useAppNavigator();
   const { t, tDynamic } = useTranslation();
   const roles = useTheme().palette.tarvio;
   const form = useForm();
@@ -143,7 +141,7 @@ export function RegisterScreen({ deps }: RegisterScreenProps = {}) {
       afterFrame(() => {
         if (message) showSnackBar(message);
         setTimeout(() => {
-          void rootNavigator.pushAndRemoveUntil(WELCOME_ROUTE, undefined, () => false);
+          void rootNavigator.pushAndRemoveUntil('welcome', undefined, () => false);
         }, 0);
       });
     }

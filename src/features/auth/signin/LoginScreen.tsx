@@ -13,7 +13,7 @@ import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { setLocale } from '../../../core/i18n/locale.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { afterFrame } from '../../../core/nav/afterFrame.ts';
-import { useRootNavigator } from '../../../core/nav/Navigator.tsx';
+import { useAppNavigator } from '../../../core/nav/routes.ts';
 import { showSnackBar } from '../../../core/nav/snackBar.tsx';
 import { getBiometrics } from '../../../core/platform/biometrics.ts';
 import { errorName } from '../../../core/platform/errorName.ts';
@@ -41,7 +41,7 @@ import {
   LoginSuccess,
   LoginVerificationCode,
 } from './LoginBloc.ts';
-import { FINGERPRINT_REASON, PASSWORD_RESET_ROUTE, REGISTER_ROUTE } from './loginConstants.ts';
+import { FINGERPRINT_REASON } from './loginConstants.ts';
 import { Smartlock } from './Smartlock.ts';
 
 const LOG = '[signin]';
@@ -71,7 +71,7 @@ export interface LoginScreenProps {
 export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
   const sessionBloc = useBloc(SessionBloc);
   const bloc = useOwnedBloc(() => new LoginBloc(sessionBloc));
-  const navigator = useRootNavigator();
+  const navigator = useAppNavigator();
   const { t, tDynamic, locale } = useTranslation();
   const roles = useTheme().palette.tarvio;
   const form = useForm();
@@ -233,7 +233,7 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
         />
         <FormOrangeButton text={t('login')} onPressed={onLoginPressed} />
         <Box sx={{ textAlign: 'center', mt: 1 }}>
-          <Link component="button" type="button" sx={linkSx} onClick={() => void navigator.push(PASSWORD_RESET_ROUTE)}>
+          <Link component="button" type="button" sx={linkSx} onClick={() => void navigator.push('passwordReset')}>
             {`${t('forget_password')} ?`}
           </Link>
         </Box>
@@ -244,7 +244,7 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
           component="button"
           type="button"
           sx={{ ...linkSx, fontWeight: 700 }}
-          onClick={() => void navigator.push(REGISTER_ROUTE)}
+          onClick={() => void navigator.push('register')}
         >
           {t('sign_up_now')}
         </Link>

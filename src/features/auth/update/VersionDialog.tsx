@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { getTranslated } from '../../../core/i18n/translate.ts';
-import type { NavigatorApi } from '../../../core/nav/Navigator.tsx';
+import type { DialogHost } from '../../../core/nav/Navigator.tsx';
 import { FitText } from '../../../core/ui/frame/FitText.tsx';
 import { checkApkVersion, tryOtaUpdate } from './apkUpdate.ts';
 
@@ -43,7 +43,7 @@ function VersionDialog({ close }: { close: (choice: Choice) => void }) {
 }
 
 /** Offers the update; a tap outside does not close it. "update_now" closes it and starts the download. */
-export async function showVersionDialog(nav: NavigatorApi, downloadUrl: string | undefined): Promise<void> {
+export async function showVersionDialog(nav: DialogHost, downloadUrl: string | undefined): Promise<void> {
   const choice = await nav.showDialog<Choice>((close) => <VersionDialog close={close} />, {
     barrierDismissible: false,
     ariaLabel: getTranslated('new_update_available'),
@@ -52,7 +52,7 @@ export async function showVersionDialog(nav: NavigatorApi, downloadUrl: string |
 }
 
 /** Runs the version check once when the calling screen opens; the dialog comes while the screen is still up. */
-export function useApkVersionCheck(nav: NavigatorApi): void {
+export function useApkVersionCheck(nav: DialogHost): void {
   const started = useRef(false);
   const mounted = useRef(false);
   useEffect(() => {

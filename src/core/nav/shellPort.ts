@@ -1,25 +1,40 @@
+/**
+ * The shell's navigation port: what the screens inside the signed-in shell may ask of it (open a route,
+ * switch the bars, register a form). The shell (in `app`) registers its implementation while it is shown,
+ * so feature screens reach it from here and never import the shell itself.
+ */
 import { createContext, useContext } from 'react';
-import type { FormController } from '../../core/ui/form/FormScope.tsx';
+import type { FormController } from '../ui/form/FormScope.tsx';
+import type { ShellRouteName } from './routes.ts';
 
 /** Named values of `navigateTo`; those without a default are absent when not given. */
 export interface NavigateOptions {
   /** Bottom-bar item to highlight once the page is open; default 0 ("home"). */
   bottomIndex?: number;
+  /** Opened from the shell's own menus: the lobby forgets its remembered category. Default false. */
+  root?: boolean;
+  /** The route of the page that asks. */
+  sourcePage?: ShellRouteName;
+}
+
+/** The values `navigateTo` carries to the game list. */
+export interface GameNavigateOptions extends NavigateOptions {
   /** Provider number; travels as the route argument "provider". */
   gameCode?: number;
   /** Provider's display name; travels as the route argument "providerTitle". */
   gameName?: string;
   menu?: number;
   platform?: number;
-  /** Opened from the shell's own menus: the lobby forgets its remembered category. Default false. */
-  root?: boolean;
-  sourcePage?: string;
 }
+
+/** The routes `navigateTo` can open: every route but those whose arguments it cannot carry (push those). */
+export type NavigateRoute = Exclude<ShellRouteName, 'myAccount' | 'dispatch' | 'webview'>;
+export type NavigateOptionsFor<R extends NavigateRoute> = R extends 'game' ? GameNavigateOptions : NavigateOptions;
 
 /** What the screens inside the shell may ask of it. */
 export interface ShellHandle {
   /** Opens a route of the route table on top of the current page and highlights a bottom-bar item. */
-  navigateTo(routeName: string, options?: NavigateOptions): void;
+  navigateTo<R extends NavigateRoute>(routeName: R, options?: NavigateOptionsFor<R>): void;
   /** Hides the top bar, the drawer and the bottom bar (a running game). */
   setFullScreen(): void;
   /** Shows the bars again. */
@@ -38,7 +53,7 @@ export function useShell(): ShellHandle | null {
 // The shell shown now; there is one at a time (the session switch shows it while the player is signed in).
 const mounted: ShellHandle[] = [];
 
-/** @internal the shell registers itself while it is shown; returns the unregister. */
+/** The shell registers itself while it is shown; returns the unregister. */
 export function registerShell(handle: ShellHandle): () => void {
   mounted.push(handle);
   return () => {
@@ -52,7 +67,7 @@ function current(): ShellHandle | undefined {
 }
 
 /** `navigateTo` of the shell shown now; nothing happens when none is shown. */
-export function navigateTo(routeName: string, options?: NavigateOptions): void {
+export function navigateTo<R extends NavigateRoute>(routeName: R, options?: NavigateOptionsFor<R>): void {
   current()?.navigateTo(routeName, options);
 }
 
