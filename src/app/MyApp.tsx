@@ -12,7 +12,7 @@ import { getSetting } from '../core/settings/settings.ts';
 import { SharedPreferenceManager } from '../core/storage/SharedPreferenceManager.ts';
 import { getFallbackTheme } from '../core/theme/fallbackTheme.ts';
 import { ThemeUtils } from '../core/theme/ThemeUtils.ts';
-import { SessionBloc, SessionStarted } from '../features/session/SessionBloc.ts';
+import { SessionBloc, SessionStarted } from '../features/session/index.ts';
 
 /** The app's language at start-up: the stored choice, else the build's default, else the first offered. */
 export async function fetchLocale(): Promise<string> {

@@ -13,7 +13,7 @@ import {
   SessionLogout,
   SessionTimeout,
   SessionUnAuthenticated,
-} from '../features/session/SessionBloc.ts';
+} from '../features/session/index.ts';
 import { sessionEndMessageKey } from './sessionEndKeys.ts';
 import { keepAliveIntervalMs } from './timing.ts';
 

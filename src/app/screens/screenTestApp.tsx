@@ -13,7 +13,7 @@ import { TranslationProvider } from '../../core/i18n/TranslationProvider.tsx';
 import { Navigator, type NavigatorApi, type RouteBuilder, useRootNavigator } from '../../core/nav/Navigator.tsx';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { DarkGold } from '../../core/theme/themes/DarkGold.ts';
-import { SessionBloc } from '../../features/session/SessionBloc.ts';
+import { SessionBloc } from '../../features/session/index.ts';
 
 const tables: Record<string, Record<string, string>> = { en, id };
 

@@ -15,7 +15,7 @@ import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import type { ShellHandle } from '../../core/nav/shellPort.ts';
 import { getSetting } from '../../core/settings/settings.ts';
 import { assetUrl } from '../../core/ui/frame/assetUrl.ts';
-import { type SessionBloc, SessionLogout } from '../../features/session/SessionBloc.ts';
+import { type SessionBloc, SessionLogout } from '../../features/session/index.ts';
 import { menuIcon } from './menuIcon.tsx';
 
 /** Width of the open drawer; narrower screens give it most of their width. */

@@ -18,7 +18,7 @@ import {
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { FormController } from '../../core/ui/form/FormScope.tsx';
 import { SharedBloc } from '../../features/home/index.ts';
-import { SessionBloc, SessionUnAuthenticated } from '../../features/session/SessionBloc.ts';
+import { SessionBloc, SessionUnAuthenticated } from '../../features/session/index.ts';
 import { clientOnSimulator } from '../../test/clientOnSimulator.ts';
 import { renderApp } from '../screens/screenTestApp.tsx';
 import { REVALIDATE_DELAY_MS, Shared } from './Shared.tsx';

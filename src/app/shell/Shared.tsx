@@ -22,7 +22,7 @@ import {
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import type { FormController } from '../../core/ui/form/FormScope.tsx';
 import { SharedBloc } from '../../features/home/index.ts';
-import { SessionBloc } from '../../features/session/SessionBloc.ts';
+import { SessionBloc } from '../../features/session/index.ts';
 import { BottomBar } from './BottomBar.tsx';
 import { generatedRoute } from './CustomRouter.tsx';
 import { DrawerList } from './DrawerList.tsx';

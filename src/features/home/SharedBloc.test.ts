@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HotGames, MenuCategories } from '../../core/api/models/lobbyMenu.ts';
 import { setUnhandledBlocErrorSink } from '../../core/bloc/BlocEventStateBase.ts';
+import { EnumImageLoadMethod, VendorImage } from '../../core/images/index.ts';
 import { setSettingsForTest } from '../../core/settings/settings.ts';
 import { EncryptedStore } from '../../core/storage/EncryptedStore.ts';
 import {
@@ -9,7 +10,6 @@ import {
   SharedPreferenceManager,
   type TextPrefKey,
 } from '../../core/storage/SharedPreferenceManager.ts';
-import { EnumImageLoadMethod, VendorImage } from '../lobby/images/index.ts';
 import { HomeInfoResponse, type SlotsTopWinners } from './models/homeInfo.ts';
 import {
   _getImage,

@@ -8,10 +8,10 @@ import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { HotGames, MenuCategories } from '../../core/api/models/lobbyMenu.ts';
 import { storeApiUrl } from '../../core/api/storeApiUrl.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
+import { ProviderGameImage, type VendorImage } from '../../core/images/index.ts';
 import { EncryptedStore } from '../../core/storage/EncryptedStore.ts';
 import { PopUps } from '../../core/storage/popups.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
-import { ProviderGameImage, type VendorImage } from '../lobby/images/index.ts';
 import { HomeApi } from './HomeApi.ts';
 import {
   ApkInfo,

@@ -11,7 +11,7 @@ import { useNavigator } from '../../core/nav/Navigator.tsx';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { showDialogBox } from '../../core/ui/DialogBox.tsx';
 import { FailureState, LoadedState, LoadHomeInfoRequest, SharedBloc } from '../home/index.ts';
-import { SessionBloc, SessionLogout } from '../session/SessionBloc.ts';
+import { SessionBloc, SessionLogout } from '../session/index.ts';
 import { HOME_REFRESH_MS } from './timing.ts';
 
 export interface DashboardProps {

@@ -9,7 +9,7 @@ import {
   SharedPreferenceManager,
   type TextPrefKey,
 } from '../../../core/storage/SharedPreferenceManager.ts';
-import { SessionLogin } from '../../session/SessionBloc.ts';
+import { SessionLogin } from '../../session/index.ts';
 import {
   RegisterBloc,
   type RegisterDeps,

@@ -4,7 +4,7 @@ import { ErrorCode } from '../../../core/api/errorCodes.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../../core/bloc/BlocEventStateBase.ts';
 import { CREDENTIAL_KEY, credentialJson } from '../../../core/storage/credential.ts';
 import { EncryptedStore } from '../../../core/storage/EncryptedStore.ts';
-import type { SessionBloc } from '../../session/SessionBloc.ts';
+import type { SessionBloc } from '../../session/index.ts';
 import { startSession } from '../sessionStart.ts';
 import { RegisterApi } from './RegisterApi.ts';
 import type { RegisterRequest } from './RegisterRequest.ts';

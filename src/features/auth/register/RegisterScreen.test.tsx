@@ -12,7 +12,7 @@ import { FakeImagePicker, setImagePicker } from '../../../core/platform/imagePic
 import { setSettingsForTest } from '../../../core/settings/settings.ts';
 import { resetPreferencesForTest, SharedPreferenceManager } from '../../../core/storage/SharedPreferenceManager.ts';
 import { DarkGold } from '../../../core/theme/themes/DarkGold.ts';
-import { SessionAuthenticated, SessionBloc } from '../../session/SessionBloc.ts';
+import { SessionAuthenticated, SessionBloc } from '../../session/index.ts';
 import type { RegisterDeps } from './RegisterBloc.ts';
 import type { RegisterRequest } from './RegisterRequest.ts';
 import { RegisterScreen, shownFileName } from './RegisterScreen.tsx';

@@ -30,7 +30,7 @@ import { FormOrangeButton } from '../../../core/ui/frame/FormButton.tsx';
 import { FormFooter } from '../../../core/ui/frame/FormFooter.tsx';
 import { FormHeader } from '../../../core/ui/frame/FormHeader.tsx';
 import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
-import { SessionBloc } from '../../session/SessionBloc.ts';
+import { SessionBloc } from '../../session/index.ts';
 import { AuthPage } from '../AuthPage.tsx';
 import { BackArrow } from './BackArrow.tsx';
 import {

@@ -6,7 +6,7 @@ import {
   SharedPreferenceManager as Prefs,
   resetPreferencesForTest,
 } from '../../../core/storage/SharedPreferenceManager.ts';
-import { SessionLogin } from '../../session/SessionBloc.ts';
+import { SessionLogin } from '../../session/index.ts';
 import {
   FingerprintRequest,
   LoginBloc,

@@ -10,7 +10,7 @@ import { EncryptedStore } from '../../../core/storage/EncryptedStore.ts';
 import { Player } from '../../../core/storage/Player.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../../core/storage/SharedPreferenceManager.ts';
 import { SpamManager } from '../../../core/storage/SpamManager.ts';
-import type { SessionBloc } from '../../session/SessionBloc.ts';
+import type { SessionBloc } from '../../session/index.ts';
 import { ignoreWriteFailure, startSession } from '../sessionStart.ts';
 import { CAPTCHA_CHARACTERS, CAPTCHA_FROM_ATTEMPT, CAPTCHA_LENGTH } from './loginConstants.ts';
 import { Smartlock } from './Smartlock.ts';

@@ -28,7 +28,7 @@ import { FormOrangeButton } from '../../../core/ui/frame/FormButton.tsx';
 import { FormFooter } from '../../../core/ui/frame/FormFooter.tsx';
 import { FormHeader } from '../../../core/ui/frame/FormHeader.tsx';
 import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
-import { SessionBloc } from '../../session/SessionBloc.ts';
+import { SessionBloc } from '../../session/index.ts';
 import { useApkVersionCheck } from '../update/VersionDialog.tsx';
 import { CaptchaWidget } from './captcha/CaptchaWidget.tsx';
 import {

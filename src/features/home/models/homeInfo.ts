@@ -6,8 +6,8 @@ import {
   MenuCategorySchema,
 } from '../../../core/api/models/lobbyMenu.ts';
 import { int, list, model, nestedOr, num, read, text, textOrEmpty, z } from '../../../core/api/read.ts';
+import type { EnumImageLoadMethod } from '../../../core/images/index.ts';
 import { type PopupItem, PopupItemSchema } from '../../../core/storage/popups.ts';
-import type { EnumImageLoadMethod } from '../../lobby/images/index.ts';
 
 export interface SlotsTopWinner {
   /** The game's display name. */
