@@ -83,7 +83,6 @@ export class SharedBloc extends BlocEventStateBase<SharedEvent, SharedState> {
   private readonly api: Pick<HomeApi, 'getHomeInfo'>;
   private readonly store: Pick<EncryptedStore, 'write'>;
   private readonly getImage: (provider: number, gameCode: string) => Promise<VendorImage>;
-  private readonly openLists = new Set<BehaviorSubject<readonly SlotsTopWinners[]>>();
 
   constructor(deps: SharedBlocDeps = {}) {
     // no initial state: the lobby draws without announcements and winners until the first load
@@ -148,12 +147,13 @@ export class SharedBloc extends BlocEventStateBase<SharedEvent, SharedState> {
       changes.complete();
       return [list, changes];
     }
-    this.openLists.add(changes);
+    // completed at the bloc's disposal if lookups are still running then
+    this.disposables.track(changes);
     let pending = winners.length;
     const settle = () => {
       pending -= 1;
       if (pending > 0) return;
-      this.openLists.delete(changes);
+      this.disposables.release(changes);
       changes.complete();
     };
     for (const winner of winners) {
@@ -190,11 +190,5 @@ export class SharedBloc extends BlocEventStateBase<SharedEvent, SharedState> {
     } catch (error) {
       return Promise.reject(error);
     }
-  }
-
-  override dispose(): void {
-    super.dispose();
-    for (const changes of this.openLists) changes.complete();
-    this.openLists.clear();
   }
 }

@@ -15,3 +15,4 @@ export {
   SessionUnAuthenticated,
   SessionUninitialized,
 } from './SessionBloc.ts';
+export { logoutOnSessionEnd, useSessionEndingLogout } from './sessionEnd.ts';

@@ -7,8 +7,8 @@ import { type ReactNode, useEffect, useId, useReducer, useRef, useState } from '
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../../core/bloc/BlocProvider.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
+import { useBlocReaction } from '../../../core/bloc/reaction.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
-import { afterFrame } from '../../../core/nav/afterFrame.ts';
 import { useAppNavigator } from '../../../core/nav/routes.ts';
 import { showSnackBar } from '../../../core/nav/snackBar.tsx';
 import { errorName } from '../../../core/platform/errorName.ts';
@@ -101,8 +101,6 @@ export function RegisterScreen({ deps }: RegisterScreenProps = {}) {
   const passwordController = useTextController();
   const confirmController = useTextController();
   const [focus] = useState(() => Array.from({ length: FOCUS_HANDLES }, () => new FocusHandle()));
-  // the next failure or success may be shown; cleared when one is, set again after each submit
-  const showResult = useRef(true);
   const [identityMissing, setIdentityMissing] = useState(false);
   const [identityFileName, setIdentityFileName] = useState('');
   const [submitted, setSubmitted] = useState(false);
@@ -127,25 +125,16 @@ export function RegisterScreen({ deps }: RegisterScreenProps = {}) {
     };
   }, []);
 
-  useEffect(() => {
-    if (!showResult.current) return;
-    if (state instanceof RegisterSubmissionFailure) {
-      showResult.current = false;
-      const text = state.message ?? tDynamic(state.errorKey);
-      return afterFrame(() => showSnackBar(text));
+  // each result once, when it arrives
+  useBlocReaction(bloc, (next) => {
+    if (next instanceof RegisterSubmissionFailure) {
+      showSnackBar(next.message ?? tDynamic(next.errorKey));
+    } else if (next instanceof RegisterSuccess) {
+      if (next.message) showSnackBar(next.message);
+      // at the next turn, and whatever happens to this page meanwhile: the player is registered and signed in
+      setTimeout(() => void rootNavigator.pushAndRemoveUntil('welcome', undefined, () => false), 0);
     }
-    if (state instanceof RegisterSuccess) {
-      showResult.current = false;
-      const { message } = state;
-      // the move runs whatever happens to this page meanwhile: the player is registered and signed in
-      afterFrame(() => {
-        if (message) showSnackBar(message);
-        setTimeout(() => {
-          void rootNavigator.pushAndRemoveUntil('welcome', undefined, () => false);
-        }, 0);
-      });
-    }
-  }, [state, tDynamic, rootNavigator]);
+  });
 
   const getImage = async () => {
     let picked: Awaited<ReturnType<typeof pickImage>>;
@@ -171,7 +160,6 @@ export function RegisterScreen({ deps }: RegisterScreenProps = {}) {
     bloc.emitEvent(new SubmitRegisterRequest(request));
     confirmController.clear();
     passwordController.clear();
-    showResult.current = true;
   };
 
   const textFields = (setup: Setup): ReactNode[] => {

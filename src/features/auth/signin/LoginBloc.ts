@@ -83,8 +83,8 @@ function ignore(): void {
 export class LoginBloc extends BlocEventStateBase<LoginEvent, LoginState> {
   readonly sessionBloc: Pick<SessionBloc, 'emitEvent'>;
   private readonly deps: LoginDeps;
-  private readonly codeSubject = new ReplaySubject<string>(1);
-  private readonly captchaRequiredSubject = new ReplaySubject<boolean>(1);
+  private readonly codeSubject = this.disposables.track(new ReplaySubject<string>(1));
+  private readonly captchaRequiredSubject = this.disposables.track(new ReplaySubject<boolean>(1));
   private latestCode: string | undefined;
 
   constructor(sessionBloc: Pick<SessionBloc, 'emitEvent'>, deps: Partial<LoginDeps> = {}) {
@@ -108,12 +108,6 @@ export class LoginBloc extends BlocEventStateBase<LoginEvent, LoginState> {
   /** Whether the screen shows the captcha row; nothing until the first submit. */
   get isCaptchaRequired(): ReplaySubject<boolean> {
     return this.captchaRequiredSubject;
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.codeSubject.complete();
-    this.captchaRequiredSubject.complete();
   }
 
   async *eventHandler(event: LoginEvent): AsyncGenerator<LoginState> {

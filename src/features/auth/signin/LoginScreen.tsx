@@ -7,12 +7,13 @@ import SvgIcon from '@mui/material/SvgIcon';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
+import { from } from 'rxjs';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../../core/bloc/BlocProvider.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
+import { useBlocReaction } from '../../../core/bloc/reaction.ts';
 import { setLocale } from '../../../core/i18n/locale.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
-import { afterFrame } from '../../../core/nav/afterFrame.ts';
 import { useAppNavigator } from '../../../core/nav/routes.ts';
 import { showSnackBar } from '../../../core/nav/snackBar.tsx';
 import { getBiometrics } from '../../../core/platform/biometrics.ts';
@@ -79,65 +80,47 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
   const passwordController = useTextController();
   const saved = useRef<{ username?: string; password?: string; captcha?: string }>({});
   const [keepLoggedIn, setKeepLoggedIn] = useState(false);
-  // a failure state may be shown; cleared when one is, set again after each sign-in request
-  const showFailure = useRef(true);
   const [submitted, setSubmitted] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
   // each request starts the captcha field anew, also when its states come too fast to replace the form
   const [requests, setRequests] = useState(0);
-  const mounted = useRef(false);
-  const setUpStarted = useRef(false);
-  const pendingSnacks = useRef(new Set<() => void>());
+  // asked once when the screen opens; what they answer is handled as a reaction, so it is dropped once the screen
+  // has gone
+  const [platform] = useState(() => ({
+    biometrics: from(
+      getBiometrics()
+        .canCheckBiometrics()
+        .catch((error: unknown) => {
+          console.warn(`${LOG} biometric check failed: ${errorName(error)}`);
+          return false;
+        }),
+    ),
+    savedPassword: from(new Smartlock().get()),
+  }));
   const fingerprintCaption = useId();
 
   const state = useBlocState(bloc);
   const captchaRequired = useLatest(bloc.isCaptchaRequired);
   const code = useLatest(bloc.code);
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!setUpStarted.current) {
-      setUpStarted.current = true;
-      getBiometrics()
-        .canCheckBiometrics()
-        .then(
-          (available) => {
-            if (mounted.current) setBiometricsAvailable(available);
-          },
-          (error: unknown) => console.warn(`${LOG} biometric check failed: ${errorName(error)}`),
-        );
-      void new Smartlock().get().then((credential) => {
-        if (!credential) return;
-        usernameController.text = credential.username;
-        passwordController.text = credential.password;
-      });
-    }
-    const snacks = pendingSnacks.current;
-    return () => {
-      mounted.current = false;
-      for (const cancel of snacks) cancel();
-      snacks.clear();
-      getBiometrics().stopAuthentication();
-    };
-  }, [usernameController, passwordController]);
+  useBlocReaction(platform.biometrics, setBiometricsAvailable);
+  useBlocReaction(platform.savedPassword, (credential) => {
+    if (!credential) return;
+    usernameController.text = credential.username;
+    passwordController.text = credential.password;
+  });
+  // a prompt still up when the screen goes is called off
+  useEffect(() => () => getBiometrics().stopAuthentication(), []);
 
   useApkVersionCheck(navigator);
 
-  useEffect(() => {
-    if (!(state instanceof LoginFailure) || !showFailure.current) return;
-    showFailure.current = false;
-    const text = failureMessage(state, tDynamic);
-    const cancel = afterFrame(() => {
-      pendingSnacks.current.delete(cancel);
-      showSnackBar(text);
-    });
-    pendingSnacks.current.add(cancel);
-  }, [state, tDynamic]);
+  useBlocReaction(bloc, (next) => {
+    if (next instanceof LoginFailure) showSnackBar(failureMessage(next, tDynamic));
+  });
 
   const loginSubmit = () => {
     const { username = '', password = '', captcha } = saved.current;
-    showFailure.current = true;
     if (!SpamManager.instance.validate()) {
       // refused before any request: the form stays as it is, typed captcha included
       bloc.emitEvent(new LoginFailedForSeveralAttempt());
@@ -159,9 +142,8 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
   const authenticate = async () => {
     try {
       const verified = await getBiometrics().authenticate(FINGERPRINT_REASON);
-      if (!verified || !mounted.current) return;
-      bloc.emitEvent(new FingerprintRequest());
-      showFailure.current = true;
+      // once the screen has gone, its bloc takes no more events
+      if (verified) bloc.emitEvent(new FingerprintRequest());
     } catch (error) {
       console.warn(`${LOG} biometric prompt failed: ${errorName(error)}`);
     }

@@ -3,7 +3,9 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef } from 'react';
+import { useState } from 'react';
+import { from } from 'rxjs';
+import { useBlocReaction } from '../../../core/bloc/reaction.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { getTranslated } from '../../../core/i18n/translate.ts';
 import type { DialogHost } from '../../../core/nav/Navigator.tsx';
@@ -51,21 +53,10 @@ export async function showVersionDialog(nav: DialogHost, downloadUrl: string | u
   if (choice === 'update') void tryOtaUpdate(downloadUrl);
 }
 
-/** Runs the version check once when the calling screen opens; the dialog comes while the screen is still up. */
+/** Runs the version check once when the calling screen opens; the dialog comes only while the screen is still up. */
 export function useApkVersionCheck(nav: DialogHost): void {
-  const started = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    // once per opening, also when effects run twice in development
-    if (!started.current) {
-      started.current = true;
-      void checkApkVersion().then((update) => {
-        if (update && mounted.current) void showVersionDialog(nav, update.downloadUrl);
-      });
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [nav]);
+  const [check] = useState(() => from(checkApkVersion()));
+  useBlocReaction(check, (update) => {
+    if (update) void showVersionDialog(nav, update.downloadUrl);
+  });
 }
