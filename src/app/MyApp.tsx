@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ApiBaseHelper } from '../core/api/ApiBaseHelper.ts';
 import { BlocProvider } from '../core/bloc/BlocProvider.tsx';
-import { registerAppLocaleSwitch } from '../core/i18n/appLocaleSwitch.ts';
+import { registerAppLocaleSwitch, switchAppLocale } from '../core/i18n/appLocaleSwitch.ts';
 import { getLocale, onLocaleChanged } from '../core/i18n/locale.ts';
 import { TranslationProvider } from '../core/i18n/TranslationProvider.tsx';
 import { Navigator, type RouteBuilder } from '../core/nav/Navigator.tsx';
@@ -53,3 +53,6 @@ export function MyApp({ routes, bloc: given }: { routes: RouteBuilder; bloc?: Se
     </BlocProvider>
   );
 }
+
+/** Switches the whole app to a stored language choice (the same as `switchAppLocale`, under the root's name). */
+MyApp.setLocale = switchAppLocale;
