@@ -4,7 +4,7 @@ import { useBloc } from '../core/bloc/BlocProvider.tsx';
 import { useDisposables } from '../core/bloc/hooks.ts';
 import { useBlocReaction } from '../core/bloc/reaction.ts';
 import { useTranslation } from '../core/i18n/TranslationProvider.tsx';
-import { useRootNavigator } from '../core/nav/Navigator.tsx';
+import { useRootNavigator } from '../core/nav/navigatorHooks.ts';
 import { showDialogBox } from '../core/ui/DialogBox.tsx';
 import {
   RestrictedFromGameNow,

@@ -8,7 +8,7 @@ import { switchAppLocale } from '../../core/i18n/appLocaleSwitch.ts';
 import { Languages } from '../../core/i18n/Languages.ts';
 import { canonicalLanguageCode, setLocale } from '../../core/i18n/locale.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { useCloseRoute, useNavigator, usePageGuard } from '../../core/nav/Navigator.tsx';
+import { useCloseRoute, useNavigator, usePageGuard } from '../../core/nav/navigatorHooks.ts';
 import { assetUrl } from '../../core/ui/frame/assetUrl.ts';
 import { tintedBackground } from '../../core/ui/frame/background.ts';
 import { FitText } from '../../core/ui/frame/FitText.tsx';

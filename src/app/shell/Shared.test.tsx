@@ -7,7 +7,7 @@ import { switchAppLocale } from '../../core/i18n/appLocaleSwitch.ts';
 import { REVALIDATE_DELAY_MS } from '../../core/i18n/languageChoice.ts';
 import { setLocale } from '../../core/i18n/locale.ts';
 import { backEventsSettled, handleBack } from '../../core/nav/backButton.ts';
-import { useCloseRoute } from '../../core/nav/Navigator.tsx';
+import { useCloseRoute } from '../../core/nav/navigatorHooks.ts';
 import {
   getFormKey,
   type NavigateOptions,

@@ -4,7 +4,9 @@ import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react'
 import { BlocProvider, useBloc } from '../../core/bloc/BlocProvider.tsx';
 import { useDisposables } from '../../core/bloc/hooks.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { Navigator, type NavigatorApi, useNavigator } from '../../core/nav/Navigator.tsx';
+import { Navigator } from '../../core/nav/Navigator.tsx';
+import type { NavigatorApi } from '../../core/nav/NavigatorController.ts';
+import { useNavigator } from '../../core/nav/navigatorHooks.ts';
 import { getFormKey, navigateTo, ShellContext, setFullScreen, setStandardBar } from '../../core/nav/shellPort.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { SharedBloc } from '../../features/home/index.ts';

@@ -1,6 +1,6 @@
 import { type Dispatch, type SetStateAction, useEffect, useMemo } from 'react';
 import type { Disposables } from '../../core/bloc/Disposables.ts';
-import type { NavigatorApi } from '../../core/nav/Navigator.tsx';
+import type { NavigatorApi } from '../../core/nav/NavigatorController.ts';
 import type { GameRouteArgs } from '../../core/nav/routes.ts';
 import { type GameNavigateOptions, registerShell, type ShellHandle } from '../../core/nav/shellPort.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';

@@ -4,7 +4,8 @@
  * bar opens a route with arguments), so what the types let through is what the route builders receive.
  */
 import type { AppLocale } from '../i18n/locale.ts';
-import { type NavigatorApi, useNavigator, useRootNavigator } from './Navigator.tsx';
+import type { NavigatorApi } from './NavigatorController.ts';
+import { useNavigator, useRootNavigator } from './navigatorHooks.ts';
 
 /** The application's root navigator: everything outside the shell. */
 export interface RootRoutes {

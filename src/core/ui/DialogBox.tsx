@@ -6,7 +6,8 @@ import Typography from '@mui/material/Typography';
 import DOMPurify, { type Config } from 'dompurify';
 import { type JSX, useMemo } from 'react';
 import { useTranslation } from '../i18n/TranslationProvider.tsx';
-import { type DialogHost, useCloseRoute } from '../nav/Navigator.tsx';
+import type { DialogHost } from '../nav/NavigatorController.ts';
+import { useCloseRoute } from '../nav/navigatorHooks.ts';
 import { NetworkImage } from './NetworkImage.tsx';
 
 export interface DialogBoxProps {

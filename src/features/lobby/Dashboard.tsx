@@ -6,7 +6,7 @@ import { useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
 import { processError } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { useNavigator } from '../../core/nav/Navigator.tsx';
+import { useNavigator } from '../../core/nav/navigatorHooks.ts';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { showDialogBox } from '../../core/ui/DialogBox.tsx';
 import { FailureState, LoadedState, LoadHomeInfoRequest, SharedBloc } from '../home/index.ts';

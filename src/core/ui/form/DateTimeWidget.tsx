@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import { endOfDay, format, isValid, max, min, parse, set, startOfDay } from 'date-fns';
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/TranslationProvider.tsx';
-import { useNavigator } from '../../nav/Navigator.tsx';
+import { useNavigator } from '../../nav/navigatorHooks.ts';
 import type { TarvioPalette } from '../../theme/themeRoles.ts';
 import type { FocusHandle } from './FocusHandle.ts';
 import { useFormField } from './FormScope.tsx';

@@ -7,7 +7,9 @@ import { NO_INTERNET_TEXT, SOMETHING_WRONG_TEXT, statusFailureText } from '../..
 import type { LoginResponse } from '../../../core/api/models/login.ts';
 import { AppLocalizations } from '../../../core/i18n/AppLocalizations.ts';
 import { TranslationProvider } from '../../../core/i18n/TranslationProvider.tsx';
-import { Navigator, type NavigatorApi, useRootNavigator } from '../../../core/nav/Navigator.tsx';
+import { Navigator } from '../../../core/nav/Navigator.tsx';
+import type { NavigatorApi } from '../../../core/nav/NavigatorController.ts';
+import { useRootNavigator } from '../../../core/nav/navigatorHooks.ts';
 import { resetSnackBarForTest, SnackBarHost } from '../../../core/nav/snackBar.tsx';
 import { setSettingsForTest } from '../../../core/settings/settings.ts';
 import { resetPreferencesForTest, SharedPreferenceManager } from '../../../core/storage/SharedPreferenceManager.ts';

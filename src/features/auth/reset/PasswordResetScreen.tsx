@@ -5,7 +5,7 @@ import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
-import { useNavigator } from '../../../core/nav/Navigator.tsx';
+import { useNavigator } from '../../../core/nav/navigatorHooks.ts';
 import { showSnackBar } from '../../../core/nav/snackBar.tsx';
 import { showDialogBox } from '../../../core/ui/DialogBox.tsx';
 import { AssetIcon } from '../../../core/ui/form/AssetIcon.tsx';

@@ -8,7 +8,7 @@ import { from } from 'rxjs';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { getTranslated } from '../../../core/i18n/translate.ts';
-import type { DialogHost } from '../../../core/nav/Navigator.tsx';
+import type { DialogHost } from '../../../core/nav/NavigatorController.ts';
 import { FitText } from '../../../core/ui/frame/FitText.tsx';
 import { checkApkVersion, tryOtaUpdate } from './apkUpdate.ts';
 
