@@ -27,7 +27,9 @@ export interface DateTimeWidgetProps {
   /** Shown as plain text, never with a compulsory mark. */
   labelText: string;
   /** Called with the new value (whole minutes, or midnight for a date), or null when cleared. */
-  onChanged: (value: Date | null) => void;
+  onChanged?: (value: Date | null) => void;
+  /** The field's name among the values its form returns: the shown text in the field's pattern, or "". */
+  name?: string;
   /** true: date and time ("yyyy-MM-dd HH:mm"); false: date only ("yyyy-MM-dd"). */
   dateTimefrmStatus?: boolean;
   /** Earliest day offered (default 1 January 1900). */
@@ -79,6 +81,8 @@ export function DateTimeWidget(props: DateTimeWidgetProps) {
       return result === null;
     },
     save: () => {},
+    name: props.name,
+    value: () => shownRef.current,
     element: () => box.current,
   });
 
@@ -119,7 +123,7 @@ export function DateTimeWidget(props: DateTimeWidgetProps) {
       const text = format(value, pattern);
       if (!mounted.current || text === shownRef.current) return;
       show(text);
-      onChanged(readLocal(text, pattern));
+      onChanged?.(readLocal(text, pattern));
     } finally {
       picking.current = false;
     }
@@ -127,7 +131,7 @@ export function DateTimeWidget(props: DateTimeWidgetProps) {
 
   const clear = () => {
     show('');
-    onChanged(null);
+    onChanged?.(null);
   };
 
   const clearLabel = t('clear');

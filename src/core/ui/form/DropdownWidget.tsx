@@ -18,6 +18,8 @@ export interface DropdownWidgetProps {
   /** Called with the picked value; null or undefined makes the control inert. */
   onChanged: ((value: string) => void) | null | undefined;
   labelText?: string;
+  /** The field's name among the values its form returns: the selected entry's value, or "" for none. */
+  name?: string;
   /** The selected entry's value; null, undefined or a value not among the items means nothing is selected. */
   value?: string | null;
   /** The choices; none or an empty list makes the control inert. */
@@ -61,6 +63,8 @@ export function DropdownWidget(props: DropdownWidgetProps) {
       return result === null;
     },
     save: () => {},
+    name: props.name,
+    value: () => selected ?? '',
     element: () => box.current,
   });
 
