@@ -15,9 +15,10 @@ import { setSettingsForTest } from '../../../core/settings/settings.ts';
 import { resetPreferencesForTest, SharedPreferenceManager } from '../../../core/storage/SharedPreferenceManager.ts';
 import { DarkGold } from '../../../core/theme/themes/DarkGold.ts';
 import { SessionAuthenticated, SessionBloc } from '../../session/index.ts';
+import { shownFileName } from './IdentityPicker.tsx';
 import type { RegisterDeps } from './RegisterBloc.ts';
 import type { RegisterRequest } from './RegisterRequest.ts';
-import { RegisterScreen, shownFileName } from './RegisterScreen.tsx';
+import { RegisterScreen } from './RegisterScreen.tsx';
 import type { RegisterFormSetup, RegisterSubmitResponse, Setup } from './registerReplies.ts';
 
 const english = en as Record<string, string>;
