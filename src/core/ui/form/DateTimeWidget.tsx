@@ -7,7 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { endOfDay, format, isValid, max, min, parse, set, startOfDay } from 'date-fns';
-import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import { type KeyboardEvent, useId, useRef, useState } from 'react';
+import { useDisposables } from '../../bloc/hooks.ts';
 import { useTranslation } from '../../i18n/TranslationProvider.tsx';
 import { useNavigator } from '../../nav/navigatorHooks.ts';
 import type { TarvioPalette } from '../../theme/themeRoles.ts';
@@ -61,13 +62,8 @@ export function DateTimeWidget(props: DateTimeWidgetProps) {
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const picking = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // a pick that ends after the field has gone changes nothing
+  const owned = useDisposables();
 
   const show = (text: string) => {
     shownRef.current = text;
@@ -121,7 +117,7 @@ export function DateTimeWidget(props: DateTimeWidgetProps) {
         if (time) value = set(value, { hours: time.hours, minutes: time.minutes });
       }
       const text = format(value, pattern);
-      if (!mounted.current || text === shownRef.current) return;
+      if (owned.isDisposed || text === shownRef.current) return;
       show(text);
       onChanged?.(readLocal(text, pattern));
     } finally {
