@@ -137,6 +137,22 @@ describe('discovery', () => {
     expect(ApiBaseHelper.baseUrl).toBe(d[2]);
   });
 
+  it('passes over a plain-http backup domain without asking it, and takes the next one', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await useDomain(d[0]);
+    // the current domain loses a call and no longer answers its ping, the other candidate is down
+    await control.fault('/Apk/BackupUrls/', { kind: 'drop' }, 1);
+    await control.fault('/Apk/ping/', { kind: 'status', status: 500 }, undefined, 0);
+    await control.setDomain(1, 'down');
+    await control.setBackupUrls(['http://plain-backup.example', d[3]]);
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await expect(api.post(LinkUrlAPK.backupUrls)).rejects.toThrow('Something went wrong');
+    await ApiBaseHelper.buildUrl();
+    expect(fetchSpy.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('plain-backup'))).toEqual([]);
+    expect(await store.read('apiUrl')).toBe(d[3]);
+    expect(ApiBaseHelper.baseUrl).toBe(d[3]);
+  });
+
   it('says "No Internet connection" when the connection drops but the domain still answers its ping', async () => {
     await useDomain(d[0]);
     await control.fault('/Apk/BackupUrls/', { kind: 'drop' }, 1);
