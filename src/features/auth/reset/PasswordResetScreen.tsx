@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
@@ -41,10 +41,9 @@ export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps 
   const navigator = useNavigator();
   const { t, tDynamic } = useTranslation();
   const roles = useTheme().palette.tarvio;
-  const form = useForm();
+  const form = useForm<'username'>();
   // the typed name outlives the loading indicator, so a failed request gives it back; a success clears it
   const usernameController = useTextController();
-  const username = useRef('');
   const [submitted, setSubmitted] = useState(false);
   const state = useBlocState(bloc);
 
@@ -62,8 +61,7 @@ export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps 
   const submit = () => {
     setSubmitted(true);
     if (!form.validate()) return;
-    form.save();
-    bloc.emitEvent(new PasswordResetRequest(username.current));
+    bloc.emitEvent(new PasswordResetRequest(form.save().username ?? ''));
   };
 
   return (
@@ -83,9 +81,7 @@ export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps 
                   prefixWidgetIcon={<AssetIcon path={USERNAME_ICON} color={roles.schemePrimaryVariant} />}
                   validatorMsgText={t('username_validator')}
                   controller={usernameController}
-                  onSaved={(text) => {
-                    username.current = text;
-                  }}
+                  name="username"
                 />
                 <FormOrangeButton text={t('password_reset_submit')} onPressed={submit} />
               </Box>

@@ -6,7 +6,7 @@ import Link from '@mui/material/Link';
 import SvgIcon from '@mui/material/SvgIcon';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { from } from 'rxjs';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../../core/bloc/BlocProvider.tsx';
@@ -20,7 +20,7 @@ import { getBiometrics } from '../../../core/platform/biometrics.ts';
 import { errorName } from '../../../core/platform/errorName.ts';
 import { SpamManager } from '../../../core/storage/SpamManager.ts';
 import { AssetIcon } from '../../../core/ui/form/AssetIcon.tsx';
-import { FormScope, useForm } from '../../../core/ui/form/FormScope.tsx';
+import { FormScope, type FormValues, useForm } from '../../../core/ui/form/FormScope.tsx';
 import { PasswordVisibilityButton } from '../../../core/ui/form/PasswordVisibilityButton.tsx';
 import { useTextController } from '../../../core/ui/form/TextController.ts';
 import { TextWidget } from '../../../core/ui/form/TextWidget.tsx';
@@ -75,10 +75,9 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
   const navigator = useAppNavigator();
   const { t, tDynamic, locale } = useTranslation();
   const roles = useTheme().palette.tarvio;
-  const form = useForm();
+  const form = useForm<'username' | 'password' | 'captcha'>();
   const usernameController = useTextController();
   const passwordController = useTextController();
-  const saved = useRef<{ username?: string; password?: string; captcha?: string }>({});
   const [keepLoggedIn, setKeepLoggedIn] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -119,8 +118,8 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
     if (next instanceof LoginFailure) showSnackBar(failureMessage(next, tDynamic));
   });
 
-  const loginSubmit = () => {
-    const { username = '', password = '', captcha } = saved.current;
+  /** `captcha` is absent while the captcha row is not on screen. */
+  const loginSubmit = ({ username = '', password = '', captcha }: FormValues<'username' | 'password' | 'captcha'>) => {
     if (!SpamManager.instance.validate()) {
       // refused before any request: the form stays as it is, typed captcha included
       bloc.emitEvent(new LoginFailedForSeveralAttempt());
@@ -135,8 +134,7 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
     // only the captcha field can fail
     if (!form.validate()) return;
     setLocale(locale.languageCode).catch(() => console.warn(`${LOG} the language could not be stored`));
-    form.save();
-    loginSubmit();
+    loginSubmit(form.save());
   };
 
   const authenticate = async () => {
@@ -169,9 +167,7 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
           prefixWidgetIcon={<AssetIcon path={USERNAME_ICON} color={roles.schemePrimaryVariant} />}
           controller={usernameController}
           customValidator={() => null}
-          onSaved={(text) => {
-            saved.current.username = text;
-          }}
+          name="username"
         />
         <TextWidget
           labelText={t('password')}
@@ -183,9 +179,7 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
             <PasswordVisibilityButton hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
           }
           customValidator={() => null}
-          onSaved={(text) => {
-            saved.current.password = text;
-          }}
+          name="password"
         />
         {captchaRequired.value === true &&
           (code.failed ? (
@@ -197,9 +191,7 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
               labelText={t('verification_code')}
               hintText={t('verification_code')}
               validator={(text) => (text === '' ? t('please_enter_captcha') : null)}
-              onSaved={(text) => {
-                saved.current.captcha = text;
-              }}
+              name="captcha"
               onRefresh={() => bloc.emitEvent(new LoginVerificationCode())}
             />
           ))}
