@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp.tsx';
 import { rootRoutes } from './app/rootRoutes.tsx';
+import { installRediscovery } from './core/api/discovery.ts';
 import { startCrashReporting } from './core/platform/crashReporting.ts';
 import { lockPortrait } from './core/platform/orientation.ts';
 import { getSetting, loadSettings } from './core/settings/settings.ts';
@@ -8,6 +9,8 @@ import { getSetting, loadSettings } from './core/settings/settings.ts';
 async function main(): Promise<void> {
   await loadSettings();
   document.title = getSetting('APP_NAME') ?? document.title;
+  // a request that loses its connection to a domain that no longer answers looks for another one
+  installRediscovery();
   // not waited for by main; the app runs once the request has completed and crash reporting is up
   void lockPortrait()
     .then(() => startCrashReporting(getSetting('SENTRY_DSN') || undefined))

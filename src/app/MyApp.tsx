@@ -3,16 +3,17 @@ import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ApiBaseHelper } from '../core/api/ApiBaseHelper.ts';
 import { BlocProvider } from '../core/bloc/BlocProvider.tsx';
-import { registerAppLocaleSwitch } from '../core/i18n/appLocaleSwitch.ts';
+import { registerAppLocaleSwitch, switchAppLocale } from '../core/i18n/appLocaleSwitch.ts';
 import { getLocale, onLocaleChanged } from '../core/i18n/locale.ts';
 import { TranslationProvider } from '../core/i18n/TranslationProvider.tsx';
-import { Navigator, type RouteBuilder } from '../core/nav/Navigator.tsx';
+import { Navigator } from '../core/nav/Navigator.tsx';
+import type { RouteBuilder } from '../core/nav/NavigatorController.ts';
 import { SnackBarHost } from '../core/nav/snackBar.tsx';
 import { getSetting } from '../core/settings/settings.ts';
 import { SharedPreferenceManager } from '../core/storage/SharedPreferenceManager.ts';
 import { getFallbackTheme } from '../core/theme/fallbackTheme.ts';
 import { ThemeUtils } from '../core/theme/ThemeUtils.ts';
-import { SessionBloc, SessionStarted } from '../features/session/SessionBloc.ts';
+import { SessionBloc, SessionStarted } from '../features/session/index.ts';
 
 /** The app's language at start-up: the stored choice, else the build's default, else the first offered. */
 export async function fetchLocale(): Promise<string> {
@@ -53,3 +54,6 @@ export function MyApp({ routes, bloc: given }: { routes: RouteBuilder; bloc?: Se
     </BlocProvider>
   );
 }
+
+/** Switches the whole app to a stored language choice (the same as `switchAppLocale`, under the root's name). */
+MyApp.setLocale = switchAppLocale;

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../core/bloc/BlocProvider.tsx';
 import { Navigator } from '../core/nav/Navigator.tsx';
 import { setSettingsForTest } from '../core/settings/settings.ts';
-import { SessionBloc, SessionKeepAlive, SessionLogout, SessionResume } from '../features/session/SessionBloc.ts';
+import { SessionBloc, SessionKeepAlive, SessionLogout, SessionResume } from '../features/session/index.ts';
 import { SessionAuthenticator, type SessionScreens } from './SessionAuthenticator.tsx';
 import { sessionEndMessageKey } from './sessionEndKeys.ts';
 

@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useBlocState } from '../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../core/bloc/BlocProvider.tsx';
+import { useDisposables } from '../core/bloc/hooks.ts';
+import { useBlocReaction } from '../core/bloc/reaction.ts';
 import { useTranslation } from '../core/i18n/TranslationProvider.tsx';
-import { afterFrame } from '../core/nav/afterFrame.ts';
-import { useRootNavigator } from '../core/nav/Navigator.tsx';
+import { useRootNavigator } from '../core/nav/navigatorHooks.ts';
 import { showDialogBox } from '../core/ui/DialogBox.tsx';
 import {
   RestrictedFromGameNow,
@@ -13,7 +14,7 @@ import {
   SessionLogout,
   SessionTimeout,
   SessionUnAuthenticated,
-} from '../features/session/SessionBloc.ts';
+} from '../features/session/index.ts';
 import { sessionEndMessageKey } from './sessionEndKeys.ts';
 import { keepAliveIntervalMs } from './timing.ts';
 
@@ -31,19 +32,18 @@ export function SessionAuthenticator({ screens }: { screens: SessionScreens }) {
   const state = useBlocState(bloc);
   const nav = useRootNavigator();
   const { t } = useTranslation();
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const translate = useRef(t);
-  translate.current = t;
+  const owned = useDisposables();
+  const stopKeepAlive = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     const cancel = () => {
-      if (timer.current !== undefined) clearInterval(timer.current);
-      timer.current = undefined;
+      stopKeepAlive.current?.();
+      stopKeepAlive.current = undefined;
     };
     if (state instanceof SessionAuthenticated) {
       log('SessionAuthenticated');
       // one timer however often this runs: a running one is left alone
-      timer.current ??= setInterval(() => {
+      stopKeepAlive.current ??= owned.setInterval(() => {
         log('SessionAuthenticated : timer is running');
         bloc.emitEvent(new SessionKeepAlive());
       }, keepAliveIntervalMs());
@@ -55,21 +55,18 @@ export function SessionAuthenticator({ screens }: { screens: SessionScreens }) {
     } else if (state instanceof SessionTimeout) {
       log('SessionTimeout : timer cancel');
       cancel();
-      const message = translate.current(sessionEndMessageKey(state.errorCode));
-      afterFrame(() => {
-        void showDialogBox(nav, { message }).then(() => bloc.emitEvent(new SessionLogout()));
-      });
     }
-  }, [state, bloc, nav]);
+  }, [state, bloc, owned]);
 
-  useEffect(
-    () => () => {
-      log('dispose : timer cancel');
-      if (timer.current !== undefined) clearInterval(timer.current);
-      timer.current = undefined;
-    },
-    [],
-  );
+  // the timer itself stops with the screen's disposables
+  useEffect(() => () => log('dispose : timer cancel'), []);
+
+  useBlocReaction(bloc, (next) => {
+    if (!(next instanceof SessionTimeout)) return;
+    void showDialogBox(nav, { message: t(sessionEndMessageKey(next.errorCode)) }).then(() =>
+      bloc.emitEvent(new SessionLogout()),
+    );
+  });
 
   if (state instanceof SessionAuthenticated || state instanceof RestrictedFromGameNow) {
     return <Slot key="shell">{screens.shell()}</Slot>;

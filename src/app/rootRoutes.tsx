@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RootRouteName } from '../core/nav/routes.ts';
 import { LoginScreen } from '../features/auth/index.ts';
 import { RegisterScreen } from '../features/auth/register/index.ts';
 import { PasswordResetScreen } from '../features/auth/reset/index.ts';
@@ -14,18 +15,15 @@ const screens: SessionScreens = {
   shell: () => <Shared />,
 };
 
-/** The root navigator's pages: everything outside the app shell. */
+const PAGES: Readonly<Record<Exclude<RootRouteName, 'home'>, () => ReactNode>> = {
+  language: () => <SelectLanguage />,
+  register: () => <RegisterScreen />,
+  passwordReset: () => <PasswordResetScreen />,
+  welcome: () => <WelcomeScreen />,
+};
+
+/** The root navigator's pages: everything outside the app shell; "home" (and any other name) is the session switch. */
 export function rootRoutes(name: string, _args: unknown): ReactNode {
-  switch (name) {
-    case 'language':
-      return <SelectLanguage />;
-    case 'register':
-      return <RegisterScreen />;
-    case 'passwordReset':
-      return <PasswordResetScreen />;
-    case 'welcome':
-      return <WelcomeScreen />;
-    default:
-      return <SessionAuthenticator screens={screens} />;
-  }
+  const page = Object.hasOwn(PAGES, name) ? PAGES[name as keyof typeof PAGES] : undefined;
+  return page ? page() : <SessionAuthenticator screens={screens} />;
 }

@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTranslation } from '../core/i18n/TranslationProvider.tsx';
-import { useNavigator } from '../core/nav/Navigator.tsx';
+import { useNavigator } from '../core/nav/navigatorHooks.ts';
 import { showSnackBar } from '../core/nav/snackBar.tsx';
 import { type DialogBoxProps, showDialogBox } from '../core/ui/DialogBox.tsx';
 import { assetUrl } from '../core/ui/frame/assetUrl.ts';

@@ -5,7 +5,7 @@ import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef, useState } from 'react';
-import { useCloseRoute, usePageGuard } from '../core/nav/Navigator.tsx';
+import { useCloseRoute, usePageGuard } from '../core/nav/navigatorHooks.ts';
 import { showSnackBar } from '../core/nav/snackBar.tsx';
 
 /** A full page of the gallery's own, on the theme's background. */

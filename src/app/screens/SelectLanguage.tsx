@@ -4,11 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
-import { MyApp } from '../../core/i18n/appLocaleSwitch.ts';
+import { switchAppLocale } from '../../core/i18n/appLocaleSwitch.ts';
 import { Languages } from '../../core/i18n/Languages.ts';
 import { canonicalLanguageCode, setLocale } from '../../core/i18n/locale.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { useCloseRoute, useNavigator, usePageGuard } from '../../core/nav/Navigator.tsx';
+import { useCloseRoute, useNavigator, usePageGuard } from '../../core/nav/navigatorHooks.ts';
 import { assetUrl } from '../../core/ui/frame/assetUrl.ts';
 import { tintedBackground } from '../../core/ui/frame/background.ts';
 import { FitText } from '../../core/ui/frame/FitText.tsx';
@@ -78,7 +78,7 @@ export function SelectLanguage() {
     choosing.current = true;
     try {
       const chosen = await setLocale(code);
-      MyApp.setLocale(chosen);
+      switchAppLocale(chosen);
       dropFocus();
       if (navigator.canPop()) close(chosen);
       else leaveApp();

@@ -3,16 +3,13 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { useRootNavigator } from '../../core/nav/Navigator.tsx';
+import { useAppNavigator } from '../../core/nav/routes.ts';
 import { tintedBackground } from '../../core/ui/frame/background.ts';
 import { FormHeader } from '../../core/ui/frame/FormHeader.tsx';
 import { GeneralButton } from '../../core/ui/frame/GeneralButton.tsx';
 
 /** Wait between the press of the button and the switch to the signed-in app. */
 export const WELCOME_EXIT_DELAY_MS = 1000;
-/** Root route of the session switch, which shows the app shell once the session is signed in. */
-export const HOME_ROUTE = 'home';
-
 /** The card is white, translucent: just a lift on a dark screen, a clear panel on a light one. */
 const CARD_FILL = { dark: 'rgba(255, 255, 255, 0.15)', light: 'rgba(255, 255, 255, 0.75)' } as const;
 
@@ -22,7 +19,7 @@ const CARD_FILL = { dark: 'rgba(255, 255, 255, 0.15)', light: 'rgba(255, 255, 25
  */
 export function WelcomeScreen() {
   const { t } = useTranslation();
-  const rootNavigator = useRootNavigator();
+  const rootNavigator = useAppNavigator();
   const roles = useTheme().palette.tarvio;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -37,7 +34,7 @@ export function WelcomeScreen() {
   const enter = () => {
     if (timer.current !== undefined) return;
     timer.current = setTimeout(() => {
-      void rootNavigator.pushAndRemoveUntil(HOME_ROUTE, undefined, () => false);
+      void rootNavigator.pushAndRemoveUntil('home', undefined, () => false);
     }, WELCOME_EXIT_DELAY_MS);
   };
 

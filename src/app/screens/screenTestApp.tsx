@@ -10,10 +10,12 @@ import { AppLocalizations } from '../../core/i18n/AppLocalizations.ts';
 import { registerAppLocaleSwitch } from '../../core/i18n/appLocaleSwitch.ts';
 import type { AppLocale } from '../../core/i18n/locale.ts';
 import { TranslationProvider } from '../../core/i18n/TranslationProvider.tsx';
-import { Navigator, type NavigatorApi, type RouteBuilder, useRootNavigator } from '../../core/nav/Navigator.tsx';
+import { Navigator } from '../../core/nav/Navigator.tsx';
+import type { NavigatorApi, RouteBuilder } from '../../core/nav/NavigatorController.ts';
+import { useRootNavigator } from '../../core/nav/navigatorHooks.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { DarkGold } from '../../core/theme/themes/DarkGold.ts';
-import { SessionBloc } from '../../features/session/SessionBloc.ts';
+import { SessionBloc } from '../../features/session/index.ts';
 
 const tables: Record<string, Record<string, string>> = { en, id };
 

@@ -3,9 +3,9 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import type { NavigateRoute, ShellHandle } from '../../core/nav/shellPort.ts';
 import { AssetIcon } from '../../core/ui/form/AssetIcon.tsx';
 import { FOOTER_ICON_DIR } from './menuIcon.tsx';
-import type { NavigateOptions } from './shellHandle.ts';
 
 /** Height of the bottom bar (without the device's safe area). */
 export const BOTTOM_BAR_HEIGHT = 56;
@@ -13,7 +13,7 @@ export const BOTTOM_BAR_HEIGHT = 56;
 interface BottomItem {
   label: TranslationKey;
   icon: string;
-  route: string;
+  route: NavigateRoute;
 }
 
 /** The five destinations, by index. */
@@ -27,7 +27,7 @@ export const BOTTOM_ITEMS: readonly BottomItem[] = [
 
 export interface BottomBarProps {
   selectedIndex: number;
-  navigateTo: (routeName: string, options?: NavigateOptions) => void;
+  navigateTo: ShellHandle['navigateTo'];
 }
 
 /** The shell's bottom bar; every tap opens a new page, also on the item already selected. */

@@ -1,6 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ShellNavigator } from '../../core/nav/routes.ts';
+import { navigateTo } from '../../core/nav/shellPort.ts';
 import { resetPreferencesForTest, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { renderApp } from '../screens/screenTestApp.tsx';
 import {
@@ -87,15 +89,23 @@ describe('resolveRoute', () => {
     expect(fullScreen).toEqual(['dispatch', 'webview']);
   });
 
-  it('hands values of the wrong kind on as absent', () => {
-    expect(resolveRoute('game', { menu: '3', provider: 9.5, providerTitle: 7, platform: null }).values).toEqual({
-      menu: undefined,
-      provider: undefined,
-      providerTitle: undefined,
-      platform: undefined,
-      debounceMs: 300,
-    });
-    expect(resolveRoute('dashboard', { dialogContent: 12 }).values).toEqual({ dialogContent: undefined });
+  it('leaves the kinds of the arguments to the openers, whose calls the route types check', () => {
+    // compiled, never run: each line is refused by the type check
+    const openers = (nav: ShellNavigator) => {
+      // @ts-expect-error a provider number is a number, not a text
+      void nav.push('game', { menu: 3, provider: '9' });
+      // @ts-expect-error the lobby's dialog text is a text
+      void nav.push('dashboard', { dialogContent: 12 });
+      // @ts-expect-error a game launch needs its arguments
+      void nav.push('dispatch');
+      // @ts-expect-error names are the table's own spellings
+      void nav.push('Dashboard');
+      // @ts-expect-error navigateTo carries the game values only to the game list
+      navigateTo('deposit', { gameCode: 9 });
+      // @ts-expect-error a launch takes its five arguments, which navigateTo cannot carry
+      navigateTo('dispatch');
+    };
+    expect(openers).toBeTypeOf('function');
   });
 
   it('reads rows that need an argument map as all absent when none is given', () => {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import type { ReactNode } from 'react';
+import type { ShellRouteName, ShellRoutes } from '../../core/nav/routes.ts';
 import { Dashboard } from '../../features/lobby/index.ts';
 import { PendingScreen } from './PendingScreen.tsx';
 
@@ -49,103 +50,85 @@ export interface RouteScreen {
 /** Delay of the game list's search field. */
 export const GAME_SEARCH_DEBOUNCE_MS = 300;
 
-type ArgMap = Readonly<Record<string, unknown>>;
+/** Row R of the table: the screen and the values it is handed, from the route's arguments. */
+type Row<R extends ShellRouteName> = (
+  args: ShellRoutes[R] | undefined,
+  hadArgs: boolean,
+) => { screen: ScreenName; values?: ScreenValues };
 
-/** The request's argument map, or undefined when it brought none (anything but a plain object counts as none). */
-function argMap(args: unknown): ArgMap | undefined {
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return undefined;
-  return args as ArgMap;
-}
+// In the table's order. Arguments come from openers checked against `ShellRoutes` and stay in memory, so their
+// types hold here; a row that needs a map still reads a missing one as all absent.
+const ROWS: { readonly [R in ShellRouteName]: Row<R> } = {
+  dashboard: (a, hadArgs) => ({ screen: 'Dashboard', values: { dialogContent: hadArgs ? a?.dialogContent : '' } }),
+  contact: () => ({ screen: 'Contact' }),
+  promotion: () => ({ screen: 'PromotionScreen' }),
+  deposit: () => ({ screen: 'Deposit' }),
+  withdrawal: () => ({ screen: 'Withdrawal' }),
+  myProfile: () => ({ screen: 'Profile', values: { tabIndex: 0, paymentMethod: 0 } }),
+  announcement: () => ({ screen: 'AnnouncementScreen' }),
+  inbox: () => ({ screen: 'MessageBar' }),
+  newMessage: () => ({ screen: 'NewMessageScreen' }),
+  changePassword: () => ({ screen: 'ChangePasswordScreen' }),
+  myAccount: (a) => ({ screen: 'Profile', values: { tabIndex: 2, paymentMethod: a?.paymentMethod } }),
+  game: (a) => ({
+    screen: 'GameScreen',
+    values: {
+      menu: a?.menu,
+      provider: a?.provider,
+      providerTitle: a?.providerTitle,
+      platform: a?.platform,
+      debounceMs: GAME_SEARCH_DEBOUNCE_MS,
+    },
+  }),
+  bonus: () => ({ screen: 'Bonus' }),
+  comission: () => ({ screen: 'CommisionScreen' }),
+  cashback: () => ({ screen: 'CashbackScreen' }),
+  combinePromo: () => ({ screen: 'CombinePromoScreen' }),
+  liveChat: () => ({ screen: 'LiveChat' }),
+  dispatch: (a) => ({
+    screen: 'DispatchScreen',
+    values: {
+      gameName: a?.gameName,
+      gameCode: a?.gameCode,
+      provider: a?.provider,
+      providerTitle: a?.providerTitle,
+      platform: a?.platform,
+    },
+  }),
+  webview: (a) => ({ screen: 'WebViewScreen', values: { url: a?.url } }),
+  history: () => ({ screen: 'History', values: { tabIndex: 0 } }),
+  withdrawHistory: () => ({ screen: 'History', values: { tabIndex: 1 } }),
+  consolidate: () => ({ screen: 'ConsolidationScreen' }),
+  downloadapk: () => ({ screen: 'DownloadApkScreen' }),
+  setupMobile: () => ({ screen: 'SetupMobileScreen' }),
+  installationGuide: () => ({ screen: 'InstallationScreen' }),
+  referral: () => ({ screen: 'Referral', values: { tabIndex: 0 } }),
+  referralCode: () => ({ screen: 'UpdateReferralCodeScreen' }),
+  signupSummary: () => ({ screen: 'Referral', values: { tabIndex: 1 } }),
+  claim: () => ({ screen: 'Claim' }),
+};
 
-// A value of the wrong kind is handed on as absent, as a missing key is: the screens know what absent means.
-function text(map: ArgMap | undefined, key: string): string | undefined {
-  const value = map?.[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function wholeNumber(map: ArgMap | undefined, key: string): number | undefined {
-  const value = map?.[key];
-  return Number.isInteger(value) ? (value as number) : undefined;
-}
-
-type Row = (args: ArgMap | undefined, hadArgs: boolean) => { screen: ScreenName; values?: ScreenValues };
-
-const ROWS: ReadonlyMap<string, Row> = new Map<string, Row>([
-  [
-    'dashboard',
-    (a, hadArgs) => ({ screen: 'Dashboard', values: { dialogContent: hadArgs ? text(a, 'dialogContent') : '' } }),
-  ],
-  ['contact', () => ({ screen: 'Contact' })],
-  ['promotion', () => ({ screen: 'PromotionScreen' })],
-  ['deposit', () => ({ screen: 'Deposit' })],
-  ['withdrawal', () => ({ screen: 'Withdrawal' })],
-  ['myProfile', () => ({ screen: 'Profile', values: { tabIndex: 0, paymentMethod: 0 } })],
-  ['announcement', () => ({ screen: 'AnnouncementScreen' })],
-  ['inbox', () => ({ screen: 'MessageBar' })],
-  ['newMessage', () => ({ screen: 'NewMessageScreen' })],
-  ['changePassword', () => ({ screen: 'ChangePasswordScreen' })],
-  [
-    'myAccount',
-    (a) => ({ screen: 'Profile', values: { tabIndex: 2, paymentMethod: wholeNumber(a, 'paymentMethod') } }),
-  ],
-  [
-    'game',
-    (a) => ({
-      screen: 'GameScreen',
-      values: {
-        menu: wholeNumber(a, 'menu'),
-        provider: wholeNumber(a, 'provider'),
-        providerTitle: text(a, 'providerTitle'),
-        platform: wholeNumber(a, 'platform'),
-        debounceMs: GAME_SEARCH_DEBOUNCE_MS,
-      },
-    }),
-  ],
-  ['bonus', () => ({ screen: 'Bonus' })],
-  ['comission', () => ({ screen: 'CommisionScreen' })],
-  ['cashback', () => ({ screen: 'CashbackScreen' })],
-  ['combinePromo', () => ({ screen: 'CombinePromoScreen' })],
-  ['liveChat', () => ({ screen: 'LiveChat' })],
-  [
-    'dispatch',
-    (a) => ({
-      screen: 'DispatchScreen',
-      values: {
-        gameName: text(a, 'gameName'),
-        gameCode: text(a, 'gameCode'),
-        provider: wholeNumber(a, 'provider'),
-        providerTitle: text(a, 'providerTitle'),
-        platform: wholeNumber(a, 'platform'),
-      },
-    }),
-  ],
-  ['webview', (a) => ({ screen: 'WebViewScreen', values: { url: text(a, 'url') } })],
-  ['history', () => ({ screen: 'History', values: { tabIndex: 0 } })],
-  ['withdrawHistory', () => ({ screen: 'History', values: { tabIndex: 1 } })],
-  ['consolidate', () => ({ screen: 'ConsolidationScreen' })],
-  ['downloadapk', () => ({ screen: 'DownloadApkScreen' })],
-  ['setupMobile', () => ({ screen: 'SetupMobileScreen' })],
-  ['installationGuide', () => ({ screen: 'InstallationScreen' })],
-  ['referral', () => ({ screen: 'Referral', values: { tabIndex: 0 } })],
-  ['referralCode', () => ({ screen: 'UpdateReferralCodeScreen' })],
-  ['signupSummary', () => ({ screen: 'Referral', values: { tabIndex: 1 } })],
-  ['claim', () => ({ screen: 'Claim' })],
-]);
-
-const FULLSCREEN_DIALOG_ROUTES: ReadonlySet<string> = new Set(['dispatch', 'webview']);
+const FULLSCREEN_DIALOG_ROUTES: ReadonlySet<ShellRouteName> = new Set(['dispatch', 'webview']);
 
 /** The route names of the table, in its order. */
-export const ROUTE_NAMES: readonly string[] = [...ROWS.keys()];
+export const ROUTE_NAMES = Object.keys(ROWS) as readonly ShellRouteName[];
+
+function isRouteName(name: string): name is ShellRouteName {
+  return Object.hasOwn(ROWS, name);
+}
+
+function resolveRow<R extends ShellRouteName>(name: R, args: unknown) {
+  // the one place the in-memory arguments are taken as their route's type
+  return ROWS[name](args as ShellRoutes[R] | undefined, args !== undefined && args !== null);
+}
 
 /**
  * The screen a route request opens. Names are compared exactly (no prefix, no case folding); any other name
  * opens the lobby without a dialog text.
  */
 export function resolveRoute(routeName: string, args?: unknown): RouteScreen {
-  const row = ROWS.get(routeName);
-  if (!row) return { routeName, screen: 'Dashboard', values: {}, fullscreenDialog: false };
-  const map = argMap(args);
-  const { screen, values = {} } = row(map, args !== undefined && args !== null);
+  if (!isRouteName(routeName)) return { routeName, screen: 'Dashboard', values: {}, fullscreenDialog: false };
+  const { screen, values = {} } = resolveRow(routeName, args);
   return { routeName, screen, values, fullscreenDialog: FULLSCREEN_DIALOG_ROUTES.has(routeName) };
 }
 

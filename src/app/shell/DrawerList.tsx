@@ -12,11 +12,11 @@ import type { TranslationKey } from '../../core/i18n/AppLocalizations.ts';
 import { Languages } from '../../core/i18n/Languages.ts';
 import { canonicalLanguageCode } from '../../core/i18n/locale.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import type { ShellHandle } from '../../core/nav/shellPort.ts';
 import { getSetting } from '../../core/settings/settings.ts';
 import { assetUrl } from '../../core/ui/frame/assetUrl.ts';
-import { type SessionBloc, SessionLogout } from '../../features/session/SessionBloc.ts';
+import { type SessionBloc, SessionLogout } from '../../features/session/index.ts';
 import { menuIcon } from './menuIcon.tsx';
-import type { NavigateOptions } from './shellHandle.ts';
 
 /** Width of the open drawer; narrower screens give it most of their width. */
 export const DRAWER_WIDTH = 'min(304px, 85vw)';
@@ -24,7 +24,7 @@ export const DRAWER_WIDTH = 'min(304px, 85vw)';
 export interface DrawerListProps {
   sessionBloc: SessionBloc;
   userName: string;
-  navigateTo: (routeName: string, options?: NavigateOptions) => void;
+  navigateTo: ShellHandle['navigateTo'];
   /** The language control's tap: the shell opens the language choice and applies it. */
   onChooseLanguage: () => void;
 }

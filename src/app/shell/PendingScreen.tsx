@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useId, useState } from 'react';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { useCloseRoute, useNavigator } from '../../core/nav/Navigator.tsx';
+import { useCloseRoute, useNavigator } from '../../core/nav/navigatorHooks.ts';
 import type { RouteScreen } from './CustomRouter.tsx';
 
 /** Title of each route's page, where the tables have one. */

@@ -3,25 +3,33 @@ import userEvent from '@testing-library/user-event';
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../core/bloc/BlocProvider.tsx';
-import { MyApp } from '../../core/i18n/appLocaleSwitch.ts';
+import { switchAppLocale } from '../../core/i18n/appLocaleSwitch.ts';
+import { REVALIDATE_DELAY_MS } from '../../core/i18n/languageChoice.ts';
 import { setLocale } from '../../core/i18n/locale.ts';
 import { backEventsSettled, handleBack } from '../../core/nav/backButton.ts';
-import { useCloseRoute } from '../../core/nav/Navigator.tsx';
+import { useCloseRoute } from '../../core/nav/navigatorHooks.ts';
+import {
+  getFormKey,
+  type NavigateOptions,
+  type NavigateRoute,
+  navigateTo,
+  setFullScreen,
+  setStandardBar,
+} from '../../core/nav/shellPort.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { FormController } from '../../core/ui/form/FormScope.tsx';
 import { SharedBloc } from '../../features/home/index.ts';
-import { SessionBloc, SessionUnAuthenticated } from '../../features/session/SessionBloc.ts';
+import { SessionBloc, SessionUnAuthenticated } from '../../features/session/index.ts';
 import { clientOnSimulator } from '../../test/clientOnSimulator.ts';
 import { renderApp } from '../screens/screenTestApp.tsx';
-import { REVALIDATE_DELAY_MS, Shared } from './Shared.tsx';
-import { getFormKey, navigateTo, setFullScreen, setStandardBar } from './shellHandle.ts';
+import { Shared } from './Shared.tsx';
 
 /** The root's language page: stores the choice and switches the app, as the real one does. */
 function FakeSelectLanguage() {
   const close = useCloseRoute();
   const choose = async (code: string) => {
     const locale = await setLocale(code);
-    MyApp.setLocale(locale);
+    switchAppLocale(locale);
     close(locale);
   };
   return (
@@ -233,7 +241,7 @@ describe('Shared navigation', () => {
     expect(SharedPreferenceManager.getInt(PrefKeys.HomeCategoryMenu)).toBe(4);
   });
 
-  it.each([
+  it.each<[NavigateRoute, NavigateOptions, boolean]>([
     ['game', { sourcePage: 'dashboard' }, true],
     ['game', {}, true],
     ['deposit', { sourcePage: 'dashboard' }, false],

@@ -1,67 +1,25 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { type ReactNode, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc } from '../../core/bloc/BlocProvider.tsx';
-import { MyApp } from '../../core/i18n/appLocaleSwitch.ts';
-import type { AppLocale } from '../../core/i18n/locale.ts';
+import { useDisposables } from '../../core/bloc/hooks.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { afterFrame } from '../../core/nav/afterFrame.ts';
-import { registerBackTarget } from '../../core/nav/backButton.ts';
-import { Navigator, type NavigatorApi, useNavigator, useRootNavigator } from '../../core/nav/Navigator.tsx';
+import { Navigator } from '../../core/nav/Navigator.tsx';
+import type { NavigatorApi } from '../../core/nav/NavigatorController.ts';
+import { useNavigator } from '../../core/nav/navigatorHooks.ts';
+import { getFormKey, navigateTo, ShellContext, setFullScreen, setStandardBar } from '../../core/nav/shellPort.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
-import type { FormController } from '../../core/ui/form/FormScope.tsx';
 import { SharedBloc } from '../../features/home/index.ts';
-import { SessionBloc } from '../../features/session/SessionBloc.ts';
+import { SessionBloc } from '../../features/session/index.ts';
 import { BottomBar } from './BottomBar.tsx';
 import { generatedRoute } from './CustomRouter.tsx';
 import { DrawerList } from './DrawerList.tsx';
-import {
-  getFormKey,
-  type NavigateOptions,
-  navigateTo,
-  registerShell,
-  ShellContext,
-  type ShellHandle,
-  setFullScreen,
-  setStandardBar,
-} from './shellHandle.ts';
+import { useBackClosesDrawer } from './drawerBack.ts';
+import { useLanguageChoice } from './languageChoice.ts';
+import { type RegisteredForm, useShellHandle } from './shellHandle.ts';
 import { TopBar } from './TopBar.tsx';
 
 export { menuIcon } from './menuIcon.tsx';
-
-/** Wait after a language change before the registered form is validated again (the new table is in by then). */
-export const REVALIDATE_DELAY_MS = 500;
-
-/** Work scheduled by the shell; all of it stops when the shell goes. */
-class ShellTasks {
-  private readonly cancels = new Set<() => void>();
-  live = true;
-
-  /** After the current frame, if the shell is still shown. */
-  afterFrame(fn: () => void): void {
-    const cancel = afterFrame(() => {
-      this.cancels.delete(cancel);
-      if (this.live) fn();
-    });
-    this.cancels.add(cancel);
-  }
-
-  /** After `ms`, if the shell is still shown. */
-  after(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.cancels.delete(cancel);
-      if (this.live) fn();
-    }, ms);
-    const cancel = () => clearTimeout(timer);
-    this.cancels.add(cancel);
-  }
-
-  stop(): void {
-    this.live = false;
-    for (const cancel of this.cancels) cancel();
-    this.cancels.clear();
-  }
-}
 
 /** Hands the inner navigator's handle to the shell around it, which sits outside that navigator. */
 function InnerNavigatorHandle({ into, children }: { into: { current: NavigatorApi | null }; children: ReactNode }) {
@@ -73,121 +31,35 @@ function InnerNavigatorHandle({ into, children }: { into: { current: NavigatorAp
 }
 
 /**
- * While the drawer is open, back closes it (not the page under it). Registered as the latest navigation root, it
- * is asked first; once the drawer closes it is gone again.
- */
-function useBackClosesDrawer(active: boolean, close: () => void): void {
-  const latest = useRef(close);
-  useLayoutEffect(() => {
-    latest.current = close;
-  });
-  useEffect(() => {
-    if (!active) return;
-    return registerBackTarget({
-      parent: null,
-      slotKey: null,
-      children: new Set(),
-      mountOrder: 0,
-      topEntryKey: () => null,
-      handleOwnBack: async () => {
-        latest.current();
-        return true;
-      },
-    });
-  }, [active]);
-}
-
-interface RegisteredForm {
-  form: FormController;
-  revalidate: boolean;
-}
-
-/**
  * The signed-in player's frame: the top bar with the operator's logo, a drawer from the right, the bottom bar,
  * and between them the inner navigator whose pages come from the route table.
  */
 export function Shared() {
   const { t } = useTranslation();
   const sessionBloc = useBloc(SessionBloc);
-  const rootNavigator = useRootNavigator();
   const [sharedBloc] = useState(() => new SharedBloc());
-  const [tasks] = useState(() => new ShellTasks());
+  const owned = useDisposables();
   const [fullScreen, setFullScreenFlag] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(0);
   // read once: a later change shows in the next shell
   const [userName] = useState(() => SharedPreferenceManager.getString(PrefKeys.UserName) ?? '');
   const [registered, setRegistered] = useState<RegisteredForm | undefined>(undefined);
-  const registeredRef = useRef<RegisteredForm | undefined>(undefined);
+  const registeredRef = useRef(registered);
   registeredRef.current = registered;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [choosingLanguage, setChoosingLanguage] = useState(false);
   const innerNavigator = useRef<NavigatorApi | null>(null);
   const drawerId = useId();
 
-  const handle = useMemo<ShellHandle>(
-    () => ({
-      navigateTo(routeName: string, options: NavigateOptions = {}) {
-        const { bottomIndex = 0, gameCode, gameName, menu, platform, root = false, sourcePage } = options;
-        if ((sourcePage === 'dashboard' && routeName !== 'game') || root) {
-          SharedPreferenceManager.removeString(PrefKeys.HomeCategoryMenu).catch(() =>
-            console.warn('[shell] the lobby category could not be forgotten'),
-          );
-        }
-        setDrawerOpen(false);
-        void innerNavigator.current?.push(routeName, {
-          provider: gameCode,
-          providerTitle: gameName,
-          menu,
-          platform,
-        });
-        tasks.afterFrame(() => setSelectedIndex(bottomIndex));
-      },
-      setFullScreen() {
-        tasks.afterFrame(() => {
-          setDrawerOpen(false);
-          setFullScreenFlag(true);
-        });
-      },
-      setStandardBar() {
-        tasks.afterFrame(() => setFullScreenFlag(false));
-      },
-      getFormKey(form: FormController, revalidate: boolean) {
-        tasks.afterFrame(() => setRegistered({ form, revalidate }));
-      },
-    }),
-    [tasks],
-  );
-
-  useEffect(() => {
-    tasks.live = true;
-    const unregister = registerShell(handle);
-    return () => {
-      unregister();
-      tasks.stop();
-    };
-  }, [handle, tasks]);
-
-  useBackClosesDrawer(drawerOpen && !choosingLanguage && !fullScreen, () => setDrawerOpen(false));
-
-  const chooseLanguage = async () => {
-    setChoosingLanguage(true);
-    let locale: AppLocale | undefined;
-    try {
-      // the choice screen stores the language itself; it opens above the whole shell
-      locale = await rootNavigator.push<AppLocale>('language');
-    } finally {
-      if (tasks.live) setChoosingLanguage(false);
-    }
-    if (!locale || !tasks.live) return;
-    MyApp.setLocale(locale);
-    const form = registeredRef.current;
-    if (form?.revalidate) {
-      // a form that has gone in the meantime is left alone
-      tasks.after(REVALIDATE_DELAY_MS, () => {
-        if (form.form.mounted) form.form.validate();
-      });
-    }
-  };
+  const handle = useShellHandle({
+    innerNavigator,
+    owned,
+    setDrawerOpen,
+    setFullScreen: setFullScreenFlag,
+    setSelectedIndex,
+    setRegistered,
+  });
+  const language = useLanguageChoice(owned, () => registeredRef.current);
+  useBackClosesDrawer(drawerOpen && !language.choosing && !fullScreen, () => setDrawerOpen(false));
 
   const [firstPage] = useState(() => (
     <InnerNavigatorHandle into={innerNavigator}>{generatedRoute('dashboard')}</InnerNavigatorHandle>
@@ -221,7 +93,7 @@ export function Shared() {
             onClose={() => setDrawerOpen(false)}
             // inside the shell's page, so a page opened above the shell (the language choice) covers it
             disablePortal
-            disableEnforceFocus={choosingLanguage}
+            disableEnforceFocus={language.choosing}
             swipeAreaWidth={12}
             slotProps={{
               paper: {
@@ -237,7 +109,7 @@ export function Shared() {
               sessionBloc={sessionBloc}
               userName={userName}
               navigateTo={handle.navigateTo}
-              onChooseLanguage={() => void chooseLanguage()}
+              onChooseLanguage={() => void language.choose()}
             />
           </SwipeableDrawer>
         )}

@@ -1,77 +1,70 @@
-import { createContext, useContext } from 'react';
+import { type Dispatch, type SetStateAction, useEffect, useMemo } from 'react';
+import type { Disposables } from '../../core/bloc/Disposables.ts';
+import type { NavigatorApi } from '../../core/nav/NavigatorController.ts';
+import type { GameRouteArgs } from '../../core/nav/routes.ts';
+import { type GameNavigateOptions, registerShell, type ShellHandle } from '../../core/nav/shellPort.ts';
+import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import type { FormController } from '../../core/ui/form/FormScope.tsx';
 
-/** Named values of `navigateTo`; those without a default are absent when not given. */
-export interface NavigateOptions {
-  /** Bottom-bar item to highlight once the page is open; default 0 ("home"). */
-  bottomIndex?: number;
-  /** Provider number; travels as the route argument "provider". */
-  gameCode?: number;
-  /** Provider's display name; travels as the route argument "providerTitle". */
-  gameName?: string;
-  menu?: number;
-  platform?: number;
-  /** Opened from the shell's own menus: the lobby forgets its remembered category. Default false. */
-  root?: boolean;
-  sourcePage?: string;
+/** The form registered for re-validation after a language change. */
+export interface RegisteredForm {
+  form: FormController;
+  revalidate: boolean;
 }
 
-/** What the screens inside the shell may ask of it. */
-export interface ShellHandle {
-  /** Opens a route of the route table on top of the current page and highlights a bottom-bar item. */
-  navigateTo(routeName: string, options?: NavigateOptions): void;
-  /** Hides the top bar, the drawer and the bottom bar (a running game). */
-  setFullScreen(): void;
-  /** Shows the bars again. */
-  setStandardBar(): void;
-  /** Registers the form to validate again after a language change, so its errors show in the new language. */
-  getFormKey(form: FormController, revalidate: boolean): void;
+/** What the handle changes in the shell. */
+export interface ShellParts {
+  /** The inner navigator, once its first page has mounted. */
+  innerNavigator: { readonly current: NavigatorApi | null };
+  /** The shell's own disposables: work it schedules stops when it goes. */
+  owned: Disposables;
+  setDrawerOpen: Dispatch<SetStateAction<boolean>>;
+  setFullScreen: Dispatch<SetStateAction<boolean>>;
+  setSelectedIndex: Dispatch<SetStateAction<number>>;
+  setRegistered: Dispatch<SetStateAction<RegisteredForm | undefined>>;
 }
 
-export const ShellContext = createContext<ShellHandle | null>(null);
-
-/** The shell that encloses the calling component, or null outside one. */
-export function useShell(): ShellHandle | null {
-  return useContext(ShellContext);
-}
-
-// The shell shown now; there is one at a time (the session switch shows it while the player is signed in).
-const mounted: ShellHandle[] = [];
-
-/** @internal the shell registers itself while it is shown; returns the unregister. */
-export function registerShell(handle: ShellHandle): () => void {
-  mounted.push(handle);
-  return () => {
-    const i = mounted.lastIndexOf(handle);
-    if (i >= 0) mounted.splice(i, 1);
+/** The route arguments `navigateTo` pushes: always these four keys, absent values staying absent. */
+function navigateArgs(options: GameNavigateOptions): GameRouteArgs {
+  return {
+    provider: options.gameCode,
+    providerTitle: options.gameName,
+    menu: options.menu,
+    platform: options.platform,
   };
 }
 
-function current(): ShellHandle | undefined {
-  return mounted.at(-1);
-}
-
-/** `navigateTo` of the shell shown now; nothing happens when none is shown. */
-export function navigateTo(routeName: string, options?: NavigateOptions): void {
-  current()?.navigateTo(routeName, options);
-}
-
-/** Full-screen mode of the shell shown now: only the page shows. */
-export function setFullScreen(): void {
-  current()?.setFullScreen();
-}
-
-/** Standard mode of the shell shown now: top bar, drawer and bottom bar. */
-export function setStandardBar(): void {
-  current()?.setStandardBar();
-}
-
-/** Registers a form with the shell shown now (see `ShellHandle.getFormKey`). */
-export function getFormKey(form: FormController, revalidate: boolean): void {
-  current()?.getFormKey(form, revalidate);
-}
-
-// End-to-end builds only: lets the tests switch the bars the way a running game does.
-if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
-  (window as unknown as { __shellTest?: object }).__shellTest = { setFullScreen, setStandardBar };
+/** The shell's side of the navigation port: made once, and registered with the port while the shell is shown. */
+export function useShellHandle(parts: ShellParts): ShellHandle {
+  const { innerNavigator, owned, setDrawerOpen, setFullScreen, setSelectedIndex, setRegistered } = parts;
+  const handle = useMemo<ShellHandle>(
+    () => ({
+      navigateTo(routeName, options: GameNavigateOptions = {}) {
+        const { bottomIndex = 0, root = false, sourcePage } = options;
+        if ((sourcePage === 'dashboard' && routeName !== 'game') || root) {
+          SharedPreferenceManager.removeString(PrefKeys.HomeCategoryMenu).catch(() =>
+            console.warn('[shell] the lobby category could not be forgotten'),
+          );
+        }
+        setDrawerOpen(false);
+        void innerNavigator.current?.push(routeName, navigateArgs(options));
+        owned.afterFrame(() => setSelectedIndex(bottomIndex));
+      },
+      setFullScreen() {
+        owned.afterFrame(() => {
+          setDrawerOpen(false);
+          setFullScreen(true);
+        });
+      },
+      setStandardBar() {
+        owned.afterFrame(() => setFullScreen(false));
+      },
+      getFormKey(form, revalidate) {
+        owned.afterFrame(() => setRegistered({ form, revalidate }));
+      },
+    }),
+    [innerNavigator, owned, setDrawerOpen, setFullScreen, setSelectedIndex, setRegistered],
+  );
+  useEffect(() => registerShell(handle), [handle]);
+  return handle;
 }

@@ -7,7 +7,8 @@ import { EncryptedStore } from '../storage/EncryptedStore.ts';
 import { resetPreferencesForTest, SharedPreferenceManager } from '../storage/SharedPreferenceManager.ts';
 import { ApiBaseHelper } from './ApiBaseHelper.ts';
 import { ApkApi } from './ApkApi.ts';
-import { buildLocalUrl, FetchApiUrl } from './FetchApiUrl.ts';
+import { buildLocalUrl, installRediscovery } from './discovery.ts';
+import { FetchApiUrl } from './FetchApiUrl.ts';
 import { LinkUrlAPK, resetPathsForTest } from './paths.ts';
 
 const STATUS_TEXT = 'Error occured while Communication with Server with StatusCode : ';
@@ -15,6 +16,7 @@ const config = { version: 'v1', merchantCode: 'M1', secretKey: 's', salt: 'x', t
 let sim: RunningSim;
 let control: SimControl;
 let d: string[];
+let uninstall: () => void;
 const api = new ApiBaseHelper();
 const store = new EncryptedStore();
 
@@ -26,6 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 afterEach(() => {
+  uninstall();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -36,6 +39,7 @@ beforeEach(async () => {
   resetPreferencesForTest();
   await SharedPreferenceManager.init();
   ApiBaseHelper.resetForTest();
+  uninstall = installRediscovery();
   resetPathsForTest();
   setSettingsForTest({
     API_URL: `${d[0]};${d[1]}`,
@@ -131,6 +135,22 @@ describe('discovery', () => {
     expect(await control.log('/Apk/BackupUrls/')).toHaveLength(2);
     expect(await store.read('apiUrl')).toBe(d[2]);
     expect(ApiBaseHelper.baseUrl).toBe(d[2]);
+  });
+
+  it('passes over a plain-http backup domain without asking it, and takes the next one', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await useDomain(d[0]);
+    // the current domain loses a call and no longer answers its ping, the other candidate is down
+    await control.fault('/Apk/BackupUrls/', { kind: 'drop' }, 1);
+    await control.fault('/Apk/ping/', { kind: 'status', status: 500 }, undefined, 0);
+    await control.setDomain(1, 'down');
+    await control.setBackupUrls(['http://plain-backup.example', d[3]]);
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await expect(api.post(LinkUrlAPK.backupUrls)).rejects.toThrow('Something went wrong');
+    await ApiBaseHelper.buildUrl();
+    expect(fetchSpy.mock.calls.map(([url]) => String(url)).filter((url) => url.includes('plain-backup'))).toEqual([]);
+    expect(await store.read('apiUrl')).toBe(d[3]);
+    expect(ApiBaseHelper.baseUrl).toBe(d[3]);
   });
 
   it('says "No Internet connection" when the connection drops but the domain still answers its ping', async () => {

@@ -2,14 +2,12 @@ import { reportError } from '../platform/crashReporting.ts';
 import { getSetting } from '../settings/settings.ts';
 import { EncryptedStore } from '../storage/EncryptedStore.ts';
 import { SharedPreferenceManager } from '../storage/SharedPreferenceManager.ts';
-import { ApkApi } from './ApkApi.ts';
 import { AppException, FetchDataException, failureText } from './AppException.ts';
 import { isBackEndAddress } from './addresses.ts';
 import { apiLog } from './apiLog.ts';
-import { FetchApiUrl, pingAddress, pingStatus } from './FetchApiUrl.ts';
+import { decodeJsonReply, discardBody } from './decode.ts';
 import { NO_INTERNET_TEXT, SOMETHING_WRONG_TEXT, statusFailureText, statusReportText } from './failureTexts.ts';
-import { LinkUrlAPK } from './paths.ts';
-import { storeApiUrl } from './storeApiUrl.ts';
+import { pingAddress, pingStatus } from './ping.ts';
 import { POST_TIMEOUT_MS, RETRIES_ON_503, RETRY_BASE_WAIT_MS, RETRY_FACTOR } from './timing.ts';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -19,32 +17,8 @@ function isConnectionFailure(error: unknown): boolean {
   return error instanceof TypeError;
 }
 
-/** Latin-1 by hand: TextDecoder's "latin1" is really windows-1252. */
-function decodeLatin1(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return out;
-}
-
-function charsetOf(contentType: string | null): string | undefined {
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return match?.[1].toLowerCase();
-}
-
-/** Decodes a reply body by the charset its content type names: Latin-1 when it names none or an unknown one. */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
-  if (!charset || charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1') {
-    return decodeLatin1(bytes);
-  }
-  try {
-    return new TextDecoder(charset).decode(bytes);
-  } catch {
-    return decodeLatin1(bytes);
-  }
-}
+/** What runs when a request has lost its connection and the current domain no longer answers its ping. */
+export type Rediscovery = () => Promise<void>;
 
 /** The one road to the back end: POSTs to base address + "/Api/" + version + path. */
 export class ApiBaseHelper {
@@ -54,7 +28,7 @@ export class ApiBaseHelper {
   static readonly _apiPath = '/Api/';
   private static apiVersion: string | undefined;
   private static apkVersion: string | undefined;
-  private static rediscovery: Promise<void> | undefined;
+  private static rediscovery: Rediscovery | undefined;
 
   static get _apiVersion(): string | undefined {
     ApiBaseHelper.apiVersion ??= getSetting('VERSION');
@@ -143,7 +117,7 @@ export class ApiBaseHelper {
     for (let attempt = 0; ; attempt++) {
       const response = await fetch(url, init);
       if (response.status !== 503 || attempt >= RETRIES_ON_503) return response;
-      await response.body?.cancel().catch(() => undefined);
+      await discardBody(response);
       await sleep(RETRY_BASE_WAIT_MS * RETRY_FACTOR ** attempt);
     }
   }
@@ -158,43 +132,32 @@ export class ApiBaseHelper {
 
   /** Status 200: the decoded JSON. Any other status: reported, and a FetchDataException. */
   static async _returnResponse(response: Response): Promise<unknown> {
-    if (response.status === 200) {
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
-    }
-    await response.body?.cancel().catch(() => undefined);
+    if (response.status === 200) return decodeJsonReply(response);
+    await discardBody(response);
     reportError(new Error(statusReportText(response.status)));
     throw new FetchDataException(statusFailureText(response.status));
   }
 
   /** True when the current base address answers its ping with status 200; never fails. */
   async pingSuccess(): Promise<boolean> {
-    const url = pingAddress(ApiBaseHelper._apiUrl ?? '', ApiBaseHelper._apiVersion ?? '', LinkUrlAPK.ping);
+    const url = pingAddress(ApiBaseHelper._apiUrl ?? '', ApiBaseHelper._apiVersion ?? '');
     return (await pingStatus(url)) === 200;
   }
 
   /**
-   * Rediscovery after a lost connection: the candidates, then the backup list, then the fallback.
-   * At most one runs at a time; a second lost connection joins the running one.
+   * Discovery registers here, at start-up, what a lost connection starts (the client itself knows no discovery).
+   * Returns the unregister.
    */
-  static buildUrl(): Promise<void> {
-    ApiBaseHelper.rediscovery ??= ApiBaseHelper.rediscover().finally(() => {
-      ApiBaseHelper.rediscovery = undefined;
-    });
-    return ApiBaseHelper.rediscovery;
+  static onLostConnection(rediscovery: Rediscovery): () => void {
+    ApiBaseHelper.rediscovery = rediscovery;
+    return () => {
+      if (ApiBaseHelper.rediscovery === rediscovery) ApiBaseHelper.rediscovery = undefined;
+    };
   }
 
-  private static async rediscover(): Promise<void> {
-    const fallback = getSetting('BITLY_URL');
-    const found = await FetchApiUrl.fetchApiLocal();
-    const store = new EncryptedStore();
-    if (found !== fallback) {
-      await storeApiUrl(store, found, 'rediscovery');
-    } else {
-      const backup = await new ApkApi().backupUrls();
-      if (backup !== undefined) await storeApiUrl(store, backup, 'the backup list');
-    }
-    await ApiBaseHelper.initialize();
+  /** Rediscovery after a lost connection: whatever discovery registered; nothing before it has. */
+  static buildUrl(): Promise<void> {
+    return ApiBaseHelper.rediscovery?.() ?? Promise.resolve();
   }
 
   /** Tests only. */
@@ -204,7 +167,6 @@ export class ApiBaseHelper {
     ApiBaseHelper._token = undefined;
     ApiBaseHelper.apiVersion = undefined;
     ApiBaseHelper.apkVersion = undefined;
-    ApiBaseHelper.rediscovery = undefined;
   }
 }
 

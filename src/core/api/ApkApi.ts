@@ -3,10 +3,10 @@ import { getSetting } from '../settings/settings.ts';
 import { ApiBaseHelper } from './ApiBaseHelper.ts';
 import { asText, failureText } from './AppException.ts';
 import { apiLog } from './apiLog.ts';
-import { pingAddress, pingStatus } from './FetchApiUrl.ts';
 import { ApiVersionResponse } from './models/apiVersion.ts';
 import { LoginResponse } from './models/login.ts';
 import { LinkUrlAPK } from './paths.ts';
+import { firstAnswering } from './ping.ts';
 import { int, list, model, read, z } from './read.ts';
 import { signRequest } from './signature.ts';
 import { isAcceptedBackEndAddress } from './storeApiUrl.ts';
@@ -17,12 +17,7 @@ export const BackupUrlsResponse = {
   fromJson: (json: unknown): BackupUrlsResponse => ({ data: read(BackupUrlsResponseSchema, json, 'BackupUrls').data }),
 };
 
-// made at first use: ApiBaseHelper's rediscovery builds on this module, so it must not run at import time
-let shared: ApiBaseHelper | undefined;
-const api = () => {
-  shared ??= new ApiBaseHelper();
-  return shared;
-};
+const api = new ApiBaseHelper();
 
 /** Client of the app-level calls under "/Apk/". None of them looks at the error code: the caller decides. */
 export class ApkApi {
@@ -42,7 +37,7 @@ export class ApkApi {
         timestamp: signature.timestamp,
         checksum: signature.checksum,
       });
-      return LoginResponse.fromJson(await api().post(LinkUrlAPK.login, { body }));
+      return LoginResponse.fromJson(await api.post(LinkUrlAPK.login, { body }));
     });
   }
 
@@ -56,14 +51,14 @@ export class ApkApi {
         timestamp: signature.timestamp,
         checksum: signature.checksum,
       });
-      return LoginResponse.fromJson(await api().post(LinkUrlAPK.passwordReset, { body }));
+      return LoginResponse.fromJson(await api.post(LinkUrlAPK.passwordReset, { body }));
     });
   }
 
   /** The latest app version and where to download it. */
   getApkVersion(): Promise<ApiVersionResponse> {
     return asText(async () => {
-      const reply = ApiVersionResponse.fromJson(await api().post(LinkUrlAPK.latestVersion));
+      const reply = ApiVersionResponse.fromJson(await api.post(LinkUrlAPK.latestVersion));
       // whether there is one, never the address itself: it may carry a download token
       apiLog(`downloadUrl ${reply.data.downloadUrl === undefined ? 'null' : 'given'}`);
       return reply;
@@ -76,31 +71,19 @@ export class ApkApi {
     let fallback: string | undefined;
     let version: string;
     try {
-      const reply = await api().post(LinkUrlAPK.backupUrls);
+      const reply = await api.post(LinkUrlAPK.backupUrls);
       domains = BackupUrlsResponse.fromJson(reply).data;
       fallback = getSetting('BITLY_URL');
       version = getSetting('VERSION') ?? '';
     } catch (error) {
       throw new Error(failureText(error));
     }
-    for (const domain of domains) {
+    const found = await firstAnswering(domains, {
+      version,
+      notWorkingLine: 'Backup urls Domain URL NotWorking => ',
       // a backup domain that could not be stored is not asked either, so a later one still can be
-      if (!isAcceptedBackEndAddress(domain)) {
-        apiLog('Backup urls Domain URL refused (not https)');
-        continue;
-      }
-      const url = pingAddress(domain, version, LinkUrlAPK.ping);
-      apiLog(`url = ${url}`);
-      const status = await pingStatus(url);
-      if (status === undefined) {
-        apiLog(`Backup urls Domain URL NotWorking => ${domain}/Api/${version}`);
-        continue;
-      }
-      if (status === 200) {
-        apiLog(`Get Domain URL Working => ${domain}`);
-        return domain;
-      }
-    }
-    return fallback;
+      refuse: (domain) => (isAcceptedBackEndAddress(domain) ? undefined : 'Backup urls Domain URL refused (not https)'),
+    });
+    return found ?? fallback;
   }
 }

@@ -4,10 +4,12 @@ import { setSettingsForTest } from '../settings/settings.ts';
 import { EncryptedStore } from '../storage/EncryptedStore.ts';
 import { resetPreferencesForTest, SharedPreferenceManager } from '../storage/SharedPreferenceManager.ts';
 import { ApiBaseHelper } from './ApiBaseHelper.ts';
+import { installRediscovery } from './discovery.ts';
 import { LinkUrlAPK, resetPathsForTest } from './paths.ts';
 
 const DOMAIN = 'http://127.0.0.1:18081';
 const api = new ApiBaseHelper();
+let uninstall: () => void;
 
 /** A call that never answers (or never finishes its body) until its signal aborts it. */
 type Hang = 'before the reply' | 'in the middle of the body';
@@ -37,6 +39,7 @@ beforeEach(async () => {
   resetPreferencesForTest();
   await SharedPreferenceManager.init();
   ApiBaseHelper.resetForTest();
+  uninstall = installRediscovery();
   resetPathsForTest();
   setSettingsForTest({ API_URL: DOMAIN, BITLY_URL: DOMAIN, VERSION: 'v1', MERCHANT_CODE: 'M1', APK_VERSION: '1.2.0' });
   await new EncryptedStore().write('apiUrl', DOMAIN);
@@ -47,6 +50,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  uninstall();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -85,5 +89,33 @@ describe('a POST that gets no answer', () => {
     );
     await expect(api.post(LinkUrlAPK.login, { body: '{}' })).resolves.toEqual({ errorCode: 0 });
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a lost connection', () => {
+  it('is reported to what discovery registered, only when the domain no longer answers its ping', async () => {
+    uninstall();
+    const rediscovery = vi.fn(async () => undefined);
+    const unregister = ApiBaseHelper.onLostConnection(rediscovery);
+    let pingAnswer = 500;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: RequestInfo | URL) => {
+        if (String(input).includes('/Apk/ping/')) return new Response('{}', { status: pingAnswer });
+        throw new TypeError('Failed to fetch');
+      }),
+    );
+    await expect(api.post(LinkUrlAPK.login, { body: '{}' })).rejects.toThrow('Something went wrong');
+    expect(rediscovery).toHaveBeenCalledTimes(1);
+    pingAnswer = 200;
+    await expect(api.post(LinkUrlAPK.login, { body: '{}' })).rejects.toThrow('No Internet connection');
+    expect(rediscovery).toHaveBeenCalledTimes(1);
+    // once unregistered, a lost connection starts nothing
+    unregister();
+    pingAnswer = 500;
+    await expect(api.post(LinkUrlAPK.login, { body: '{}' })).rejects.toThrow('Something went wrong');
+    await ApiBaseHelper.buildUrl();
+    expect(rediscovery).toHaveBeenCalledTimes(1);
+    uninstall = installRediscovery();
   });
 });

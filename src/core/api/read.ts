@@ -42,6 +42,17 @@ export function nested<T extends z.core.$ZodLooseShape>(schema: z.ZodMiniObject<
   );
 }
 
+/**
+ * An object member that reads as `empty()` when absent or null: for models whose empty form cannot come from
+ * parsing {} (their arrays are required), where `nested` does not fit.
+ */
+export function nestedOr<S extends Schema, E = z.output<S>>(schema: S, empty: () => E) {
+  return z.pipe(
+    z.optional(z.nullable(schema)),
+    z.transform((v): z.output<S> | E => (v ?? empty()) as z.output<S> | E),
+  );
+}
+
 /** An array member: absent or null fails when required, else reads as []. Elements must match `item`. */
 export function list<S extends Schema>(item: S, options: { required: boolean }) {
   const array = z.array(item);
@@ -61,6 +72,22 @@ export function read<S extends Schema>(schema: S, json: unknown, what = 'reply')
     .map((i) => `${i.path.length ? i.path.join('.') : '(root)'}: ${i.message}`)
     .join('; ');
   throw new ReadError(`Cannot read ${what}: ${problems}`);
+}
+
+/** Reads a stored JSON text with `schema`; text that is not JSON fails the same way as a wrong member. */
+export function readJsonText<S extends Schema>(schema: S, stored: string, what: string): z.output<S> {
+  let json: unknown;
+  try {
+    json = JSON.parse(stored);
+  } catch {
+    throw new ReadError(`Cannot read ${what}: not JSON`);
+  }
+  return read(schema, json, what);
+}
+
+/** The stored and sent forms write an absent member as null (JSON.stringify would drop an undefined one). */
+export function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
 }
 
 export class ReadError extends Error {

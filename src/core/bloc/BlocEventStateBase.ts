@@ -1,4 +1,5 @@
 import { ReplaySubject, Subject } from 'rxjs';
+import { Disposables } from './Disposables.ts';
 
 /** Base of every bloc: something a screen owns and disposes. */
 export abstract class BlocBase {
@@ -33,10 +34,11 @@ export function setUnhandledBlocErrorSink(sink: ErrorSink): ErrorSink {
  * moment; handlers are not queued, so the states of handlers running side by side interleave.
  */
 export abstract class BlocEventStateBase<E extends BlocEvent | undefined, S extends BlocState> extends BlocBase {
-  private readonly events = new Subject<E>();
-  private readonly states = new ReplaySubject<S>(1);
+  /** What this bloc started (its subjects, subscriptions, timers); `dispose` stops it all. */
+  protected readonly disposables = new Disposables();
+  private readonly events = this.disposables.track(new Subject<E>());
+  private readonly states = this.disposables.track(new ReplaySubject<S>(1));
   private latest: S | undefined;
-  private disposed = false;
   readonly initialState: S | undefined;
 
   constructor(options: { initialState?: S } = {}) {
@@ -74,20 +76,18 @@ export abstract class BlocEventStateBase<E extends BlocEvent | undefined, S exte
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.disposables.isDisposed;
   }
 
+  /** Stops everything the bloc tracked: its channels complete, its timers and subscriptions end. */
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.events.complete();
-    this.states.complete();
+    this.disposables.dispose();
   }
 
   private async run(event: E, current: S | undefined): Promise<void> {
     try {
       for await (const next of this.eventHandler(event, current)) {
-        if (this.disposed) return;
+        if (this.isDisposed) return;
         this.latest = next;
         this.states.next(next);
       }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { BlocBase } from './BlocEventStateBase.ts';
+import { Disposables } from './Disposables.ts';
 
 /**
  * A bloc the calling screen owns: made at set-up, disposed when the screen goes. Effects that run twice in
@@ -17,6 +18,22 @@ export function useOwnedBloc<T extends BlocBase & { readonly isDisposed: boolean
     return () => bloc.dispose();
   }, [bloc]);
   return bloc;
+}
+
+/**
+ * The calling screen's disposables: whatever its handlers start (timers, frames, subscriptions) is tracked here
+ * and stopped when the screen goes. Effects that run twice in development get a fresh list the second time.
+ */
+export function useDisposables(): Disposables {
+  const [owned, setOwned] = useState(() => new Disposables());
+  useEffect(() => {
+    if (owned.isDisposed) {
+      setOwned(new Disposables());
+      return;
+    }
+    return () => owned.dispose();
+  }, [owned]);
+  return owned;
 }
 
 export interface StreamSnapshot<T> {

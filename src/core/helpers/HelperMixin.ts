@@ -1,6 +1,7 @@
 /** Shared helper operations: error keys, display forms, server/device time, week bounds, countdowns. */
 import { addDays, addHours, format, getISODay, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { ERROR_CODE_KEYS } from '../api/errorCodes.ts';
 import { getSetting } from '../settings/settings.ts';
 import { CountdownTimer } from './CountdownTimer.ts';
 import { GameCode } from './GameCode.ts';
@@ -13,19 +14,6 @@ const DISPLAY_LOCALE = { locale: enUS };
 
 const HOUR_MS = 3_600_000;
 const SERVER_TEXT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
-
-const errorKeys: ReadonlyMap<number, string> = new Map([
-  [3, 'authentication_failed_relogin'],
-  [6, 'authentication_failed_relogin'],
-  [15, 'authentication_failed_relogin'],
-  [172, 'fund_transfer_failed_bonus_expired'],
-  [173, 'restricted_from_game'],
-  [2000, 'game_under_maintenance'],
-  [2001, 'failed_to_dispatch_to_restricted_game'],
-  [2002, 'failed_to_dispatch_game'],
-  [4000, 'failed_to_insert_bank_account'],
-  [4001, 'failed_to_insert_emoney_account'],
-]);
 
 /** True for an absent text or ""; blanks count as content. */
 export function isEmpty(text: string | null | undefined): boolean {
@@ -128,7 +116,7 @@ export function getVendorImage(provider: number, gameName?: string | null): stri
 
 /** The translation key for a back-end error code, or the code itself as text. */
 export function processError(errorCode: number): string {
-  return errorKeys.get(errorCode) ?? String(errorCode);
+  return ERROR_CODE_KEYS.get(errorCode) ?? String(errorCode);
 }
 
 export const HelperMixin = {

@@ -11,10 +11,10 @@ export function registerAppLocaleSwitch(fn: Switch): () => void {
   };
 }
 
-/** Switches the language of the whole app at once (after the choice has been stored with setLocale). */
+/**
+ * Switches the language of the whole app at once (after the choice has been stored with setLocale). The root
+ * screen offers it under its own name too, as `MyApp.setLocale`.
+ */
 export function switchAppLocale(locale: AppLocale): void {
   current?.(locale);
 }
-
-/** The root screen's static, as the other screens call it. */
-export const MyApp = { setLocale: switchAppLocale };

@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backEventsSettled, handleBack, setLeaveAppHandler } from './backButton.ts';
-import { Navigator, type NavigatorApi, useNavigator, usePageGuard, usePageInfo } from './Navigator.tsx';
+import { Navigator } from './Navigator.tsx';
+import type { NavigatorApi } from './NavigatorController.ts';
+import { useNavigator, usePageGuard, usePageInfo } from './navigatorHooks.ts';
 
 let nav: NavigatorApi;
 let rootNav: NavigatorApi;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EncryptedKeys, EncryptedStore, resetEncryptedStoreForTest } from './EncryptedStore.ts';
+import { type EncryptedKey, EncryptedKeys, EncryptedStore, resetEncryptedStoreForTest } from './EncryptedStore.ts';
 
 const SECRET = 'tok-3f9a1c7e-PLAINTEXT-MARKER';
 
@@ -173,7 +173,8 @@ describe('EncryptedStore', () => {
 
   it('makes one key when several instances start at once', async () => {
     const generate = vi.spyOn(crypto.subtle, 'generateKey');
-    const entries = ['token', 'apiUrl', 'credential', 'a', 'b', 'c'];
+    // the store's rules hold for any entry name, beyond the app's typed ones
+    const entries = ['token', 'apiUrl', 'credential', 'a', 'b', 'c'] as EncryptedKey[];
     await Promise.all(entries.map((key) => new EncryptedStore().write(key, `value of ${key}`)));
     expect(generate).toHaveBeenCalledTimes(1);
     expect(await dumpIndexedDb()).toHaveLength(1);

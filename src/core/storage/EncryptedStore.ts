@@ -26,6 +26,8 @@ export const EncryptedKeys = {
   credential: 'credential',
 } as const;
 
+export type EncryptedKey = (typeof EncryptedKeys)[keyof typeof EncryptedKeys];
+
 let keyPromise: Promise<CryptoKey> | undefined;
 const queues = new Map<string, Promise<unknown>>();
 
@@ -157,7 +159,7 @@ async function open(key: string, text: string, cryptoKey: CryptoKey): Promise<st
 
 export class EncryptedStore {
   /** The value under the key, or undefined when absent or unreadable (an unreadable entry is removed). */
-  read(key: string): Promise<string | undefined> {
+  read(key: EncryptedKey): Promise<string | undefined> {
     return enqueue(key, async () => {
       const text = localStorage.getItem(PREFIX + key);
       if (text === null) return undefined;
@@ -171,7 +173,7 @@ export class EncryptedStore {
   }
 
   /** Seals and stores the value; undefined or null removes the entry. */
-  write(key: string, value: string | undefined | null): Promise<void> {
+  write(key: EncryptedKey, value: string | undefined | null): Promise<void> {
     if (value === undefined || value === null) return this.delete(key);
     return enqueue(key, async () => {
       localStorage.setItem(PREFIX + key, await seal(key, value));
@@ -179,7 +181,7 @@ export class EncryptedStore {
   }
 
   /** Removes the entry. */
-  delete(key: string): Promise<void> {
+  delete(key: EncryptedKey): Promise<void> {
     return enqueue(key, async () => {
       localStorage.removeItem(PREFIX + key);
     });

@@ -3,7 +3,7 @@
  * each tagged with the user name that launched it. Kept in the preference "RecentlyPlay".
  */
 import { MenuCategories } from '../api/models/lobbyMenu.ts';
-import { int, list, model, read, text, z } from '../api/read.ts';
+import { int, list, model, orNull, read, readJsonText, text, z } from '../api/read.ts';
 import { formatLocalDateTime, parseLocalDateTime } from '../helpers/localDateTime.ts';
 import { PrefKeys, SharedPreferenceManager } from './SharedPreferenceManager.ts';
 
@@ -67,8 +67,6 @@ const RecentlyPlayedGameSchema = z.pipe(
 
 const RecentlyPlayedGamesSchema = model({ recentlyPlayedGames: list(RecentlyPlayedGameSchema, { required: true }) });
 
-const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
-
 export const RecentlyPlayedGame = {
   fromJson: (json: unknown): RecentlyPlayedGame => read(RecentlyPlayedGameSchema, json, 'RecentlyPlayedGame'),
   /** The stored entry; its member order differs from the entry's on purpose (it is the stored format). */
@@ -85,6 +83,9 @@ export const RecentlyPlayedGame = {
 
 export const RecentlyPlayedGames = {
   fromJson: (json: unknown): RecentlyPlayedGames => read(RecentlyPlayedGamesSchema, json, 'RecentlyPlayedGames'),
+  /** Reads the text stored under "RecentlyPlay". */
+  fromText: (stored: string): RecentlyPlayedGames =>
+    readJsonText(RecentlyPlayedGamesSchema, stored, 'RecentlyPlayedGames'),
   /** The text stored under "RecentlyPlay". */
   toJson: (r: RecentlyPlayedGames): string =>
     JSON.stringify({
@@ -96,7 +97,7 @@ export const RecentlyPlayedGames = {
 function readStored(): RecentlyPlayedGame[] | undefined {
   const stored = SharedPreferenceManager.getString(PrefKeys.RecentlyPlay);
   if (stored === undefined) return undefined;
-  return RecentlyPlayedGames.fromJson(JSON.parse(stored)).recentlyPlayedGames ?? [];
+  return RecentlyPlayedGames.fromText(stored).recentlyPlayedGames ?? [];
 }
 
 let working: RecentlyPlayedGame[] | undefined;
@@ -172,7 +173,7 @@ export const Player = {
     const names = new Set<string>();
     // without a stored menu no provider qualifies
     if (menu !== undefined) {
-      for (const category of MenuCategories.fromJson(JSON.parse(menu)).menuCategories ?? []) {
+      for (const category of MenuCategories.fromText(menu).menuCategories ?? []) {
         for (const game of category.games ?? []) {
           if (game.gameCode !== undefined) numbers.add(game.gameCode);
           if (game.name !== undefined) names.add(game.name);

@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrefKeys, SharedPreferenceManager as Prefs, resetPreferencesForTest } from './SharedPreferenceManager.ts';
+import { PrefKeys, resetPreferencesForTest, SharedPreferenceManager } from './SharedPreferenceManager.ts';
+
+/** The store's own rules hold for any key: its typed key sets only keep the app's callers to theirs. */
+type AnyKey<F> = F extends () => unknown
+  ? F
+  : F extends (key: never, ...rest: infer A) => infer R
+    ? (key: string, ...rest: A) => R
+    : F;
+const Prefs = SharedPreferenceManager as unknown as {
+  [M in keyof typeof SharedPreferenceManager]: AnyKey<(typeof SharedPreferenceManager)[M]>;
+};
 
 /** A restart of the app: memory gone, localStorage kept, store opened again. */
 async function restart(): Promise<void> {

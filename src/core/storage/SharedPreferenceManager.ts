@@ -20,8 +20,8 @@ const PREFIX = 'pa:';
 const TEXT_TAG = 's:';
 const INT_TAG = 'i:';
 
-/** The preference keys of the app, each holding one type (integers noted). */
-export const PrefKeys = {
+/** The preferences that hold a text. */
+const TextPrefKeys = {
   LanguageCode: 'LanguageCode',
   UserName: 'UserName',
   logo: 'logo',
@@ -30,20 +30,27 @@ export const PrefKeys = {
   CdnServer: 'CdnServer',
   liveChatUrl: 'liveChatUrl',
   Popups: 'Popups',
-  /** integer */
-  HomeCategoryMenu: 'HomeCategoryMenu',
-  /** integer */
-  referralOccurrenceType: 'referralOccurrenceType',
   IdnApkUrl: 'IdnApkUrl',
   G8PokerUrl: 'G8PokerUrl',
   onePokerUrl: 'onePokerUrl',
   RecentlyPlay: 'RecentlyPlay',
-  /** integer: milliseconds since the Unix epoch */
-  BlockedUntil: 'BlockedUntil',
   TicketNumber: 'TicketNumber',
 } as const;
 
-export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+/** The preferences that hold an integer. */
+const IntPrefKeys = {
+  HomeCategoryMenu: 'HomeCategoryMenu',
+  referralOccurrenceType: 'referralOccurrenceType',
+  /** Milliseconds since the Unix epoch. */
+  BlockedUntil: 'BlockedUntil',
+} as const;
+
+/** The preference keys of the app; each holds one type, and the getters and setters take only keys of theirs. */
+export const PrefKeys = { ...TextPrefKeys, ...IntPrefKeys } as const;
+
+export type TextPrefKey = (typeof TextPrefKeys)[keyof typeof TextPrefKeys];
+export type IntPrefKey = (typeof IntPrefKeys)[keyof typeof IntPrefKeys];
+export type PrefKey = TextPrefKey | IntPrefKey;
 
 type Entry = { type: 'text'; value: string } | { type: 'int'; value: number };
 
@@ -141,22 +148,22 @@ export const SharedPreferenceManager = {
   },
 
   /** The text under the key, or undefined when absent (or when the key holds an integer). */
-  getString(key: string): string | undefined {
+  getString(key: TextPrefKey): string | undefined {
     return read(key, 'text') as string | undefined;
   },
 
   /** The integer under the key, or 0 when absent (or when the key holds a text). */
-  getInt(key: string): number {
+  getInt(key: IntPrefKey): number {
     return (read(key, 'int') as number | undefined) ?? 0;
   },
 
   /** Writes a text; undefined or null removes the key. Settles when persisted. */
-  setString(key: string, value: string | undefined | null): Promise<void> {
+  setString(key: TextPrefKey, value: string | undefined | null): Promise<void> {
     return write(key, value === undefined || value === null ? undefined : { type: 'text', value });
   },
 
   /** Writes an integer; anything but a safe integer is refused (rejects) and changes nothing. */
-  setInt(key: string, value: number): Promise<void> {
+  setInt(key: IntPrefKey, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) {
       return Promise.reject(new RangeError(`preference "${key}" takes an integer`));
     }
@@ -164,7 +171,7 @@ export const SharedPreferenceManager = {
   },
 
   /** Removes the key whatever type it holds. Settles when persisted. */
-  removeString(key: string): Promise<void> {
+  removeString(key: PrefKey): Promise<void> {
     return write(key, undefined);
   },
 };

@@ -5,7 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../i18n/AppLocalizations.ts';
 import { TranslationProvider } from '../i18n/TranslationProvider.tsx';
 import { handleBack } from '../nav/backButton.ts';
-import { Navigator, type NavigatorApi, useNavigator } from '../nav/Navigator.tsx';
+import { Navigator } from '../nav/Navigator.tsx';
+import type { NavigatorApi } from '../nav/NavigatorController.ts';
+import { useNavigator } from '../nav/navigatorHooks.ts';
 import { ThemeUtils } from '../theme/ThemeUtils.ts';
 import { type DialogBoxProps, decodeCharacterReferences, sanitizeHtml, showDialogBox } from './DialogBox.tsx';
 

@@ -6,7 +6,8 @@ import Typography from '@mui/material/Typography';
 import DOMPurify, { type Config } from 'dompurify';
 import { type JSX, useMemo } from 'react';
 import { useTranslation } from '../i18n/TranslationProvider.tsx';
-import { type NavigatorApi, useCloseRoute } from '../nav/Navigator.tsx';
+import type { DialogHost } from '../nav/NavigatorController.ts';
+import { useCloseRoute } from '../nav/navigatorHooks.ts';
 import { NetworkImage } from './NetworkImage.tsx';
 
 export interface DialogBoxProps {
@@ -164,7 +165,7 @@ export function DialogBox({
  * Opens a `DialogBox` as a modal dialog of `nav`; resolves when it has closed, however it was closed.
  * "ok" runs `onOk` before the returned promise resolves.
  */
-export async function showDialogBox(nav: NavigatorApi, props: DialogBoxProps): Promise<void> {
+export async function showDialogBox(nav: DialogHost, props: DialogBoxProps): Promise<void> {
   await nav.showDialog<void>(() => <DialogBox {...props} />);
 }
 

@@ -1,7 +1,7 @@
 import { type HotGameEntry, HotGames, MenuCategories, type MenuCategory } from '../../core/api/models/lobbyMenu.ts';
 import { Player } from '../../core/storage/Player.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
-import { type SessionBloc, SessionLogin } from '../session/SessionBloc.ts';
+import { type SessionBloc, SessionLogin } from '../session/index.ts';
 
 /** Preference writes are started, not waited for: reads see them at once, and a failed save changes nothing. */
 export function ignoreWriteFailure(): void {}

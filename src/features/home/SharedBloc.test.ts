@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HotGames, MenuCategories } from '../../core/api/models/lobbyMenu.ts';
 import { setUnhandledBlocErrorSink } from '../../core/bloc/BlocEventStateBase.ts';
+import { EnumImageLoadMethod, VendorImage } from '../../core/images/index.ts';
 import { setSettingsForTest } from '../../core/settings/settings.ts';
 import { EncryptedStore } from '../../core/storage/EncryptedStore.ts';
-import {
-  PrefKeys,
-  resetPreferencesForTest,
-  SharedPreferenceManager,
-} from '../../core/storage/SharedPreferenceManager.ts';
-import { EnumImageLoadMethod, VendorImage } from '../lobby/images/index.ts';
+import { PrefKeys, SharedPreferenceManager, type TextPrefKey } from '../../core/storage/SharedPreferenceManager.ts';
+import { freshDevice, recordStates } from '../../test/blocKit.ts';
 import { HomeInfoResponse, type SlotsTopWinners } from './models/homeInfo.ts';
 import {
   _getImage,
@@ -59,7 +56,7 @@ const OLD = {
 };
 const OLD_API = 'http://old-api.example';
 const store = new EncryptedStore();
-const STORED_KEYS = Object.keys(OLD);
+const STORED_KEYS = Object.keys(OLD) as TextPrefKey[];
 
 function stored(): Record<string, string | undefined> {
   return Object.fromEntries(STORED_KEYS.map((k) => [k, SharedPreferenceManager.getString(k)]));
@@ -84,13 +81,11 @@ function bloc(json: unknown, deps: SharedBlocDeps = {}) {
 
 /** Sends one load and waits for its one state. */
 async function load(b: SharedBloc): Promise<SharedState> {
-  const states: SharedState[] = [];
-  const sub = b.state.subscribe((s) => states.push(s));
-  const before = b.lastState;
+  const recorder = recordStates(b);
   b.emitEvent(new LoadHomeInfoRequest());
-  await vi.waitFor(() => expect(b.lastState).not.toBe(before));
-  sub.unsubscribe();
-  return b.lastState as SharedState;
+  const [state] = await recorder.next();
+  recorder.stop();
+  return state;
 }
 
 const blocs: SharedBloc[] = [];
@@ -103,9 +98,8 @@ beforeEach(async () => {
   restoreSink = setUnhandledBlocErrorSink((e) => errors.push(e));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  resetPreferencesForTest();
-  await SharedPreferenceManager.init();
-  for (const [key, value] of Object.entries(OLD)) await SharedPreferenceManager.setString(key, value);
+  await freshDevice();
+  for (const key of STORED_KEYS) await SharedPreferenceManager.setString(key, OLD[key as keyof typeof OLD]);
   await store.write('apiUrl', OLD_API);
 });
 afterEach(() => {
@@ -285,16 +279,15 @@ describe('SharedBloc top winners', () => {
   it('yields the states of two loads in the order their replies arrive', async () => {
     const replies: ((json: unknown) => void)[] = [];
     const b = bloc(() => new Promise((resolve) => replies.push(resolve)));
-    const states: SharedState[] = [];
-    b.state.subscribe((s) => states.push(s));
+    const recorder = recordStates(b);
     b.emitEvent(new LoadHomeInfoRequest());
     b.emitEvent(new LoadHomeInfoRequest());
     await vi.waitFor(() => expect(replies).toHaveLength(2));
     replies[1]({ errorCode: 5000 });
     replies[0]({ errorCode: 0, data: { ...data, announcements: ['first'] } });
-    await vi.waitFor(() => expect(states).toHaveLength(2));
-    expect(states[0]).toEqual(new FailureState(5000, '5000'));
-    expect((states[1] as LoadedState).announcements).toEqual(['first']);
+    const [first, second] = await recorder.next(2);
+    expect(first).toEqual(new FailureState(5000, '5000'));
+    expect((second as LoadedState).announcements).toEqual(['first']);
   });
 
   it('looks a winner picture up as code + ".jpg" in the assets, the downloaded files and the image host', async () => {

@@ -4,18 +4,19 @@
  */
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { failureText } from '../../core/api/AppException.ts';
+import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { HotGames, MenuCategories } from '../../core/api/models/lobbyMenu.ts';
 import { storeApiUrl } from '../../core/api/storeApiUrl.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
+import { ProviderGameImage, type VendorImage } from '../../core/images/index.ts';
 import { EncryptedStore } from '../../core/storage/EncryptedStore.ts';
+import { PopUps } from '../../core/storage/popups.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
-import { ProviderGameImage, type VendorImage } from '../lobby/images/index.ts';
 import { HomeApi } from './HomeApi.ts';
 import {
   ApkInfo,
   HomeInfo,
   type HomeInfoResponse,
-  PopUps,
   type SlotsTopWinner,
   type SlotsTopWinners,
 } from './models/homeInfo.ts';
@@ -82,7 +83,6 @@ export class SharedBloc extends BlocEventStateBase<SharedEvent, SharedState> {
   private readonly api: Pick<HomeApi, 'getHomeInfo'>;
   private readonly store: Pick<EncryptedStore, 'write'>;
   private readonly getImage: (provider: number, gameCode: string) => Promise<VendorImage>;
-  private readonly openLists = new Set<BehaviorSubject<readonly SlotsTopWinners[]>>();
 
   constructor(deps: SharedBlocDeps = {}) {
     // no initial state: the lobby draws without announcements and winners until the first load
@@ -101,7 +101,7 @@ export class SharedBloc extends BlocEventStateBase<SharedEvent, SharedState> {
       yield new FailureState(undefined, failureText(error));
       return;
     }
-    if (reply.errorCode !== 0) {
+    if (reply.errorCode !== ErrorCode.success) {
       const code = reply.errorCode;
       yield new FailureState(code, code === undefined ? NO_ERROR_CODE_MESSAGE : String(code));
       return;
@@ -147,12 +147,13 @@ export class SharedBloc extends BlocEventStateBase<SharedEvent, SharedState> {
       changes.complete();
       return [list, changes];
     }
-    this.openLists.add(changes);
+    // completed at the bloc's disposal if lookups are still running then
+    this.disposables.track(changes);
     let pending = winners.length;
     const settle = () => {
       pending -= 1;
       if (pending > 0) return;
-      this.openLists.delete(changes);
+      this.disposables.release(changes);
       changes.complete();
     };
     for (const winner of winners) {
@@ -189,11 +190,5 @@ export class SharedBloc extends BlocEventStateBase<SharedEvent, SharedState> {
     } catch (error) {
       return Promise.reject(error);
     }
-  }
-
-  override dispose(): void {
-    super.dispose();
-    for (const changes of this.openLists) changes.complete();
-    this.openLists.clear();
   }
 }

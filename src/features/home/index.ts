@@ -5,9 +5,6 @@ export {
   ApkInfo,
   HomeInfo,
   HomeInfoResponse,
-  PopUps,
-  PopupItem,
-  type PopupItemJson,
   SlotsTopWinner,
   type SlotsTopWinners,
 } from './models/homeInfo.ts';

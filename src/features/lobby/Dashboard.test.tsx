@@ -4,7 +4,7 @@ import { BlocProvider } from '../../core/bloc/BlocProvider.tsx';
 import { Navigator } from '../../core/nav/Navigator.tsx';
 import { SnackBarHost } from '../../core/nav/snackBar.tsx';
 import { HomeApi, HomeInfoResponse } from '../home/index.ts';
-import { SessionBloc, SessionUnAuthenticated } from '../session/SessionBloc.ts';
+import { SessionBloc, SessionUnAuthenticated } from '../session/index.ts';
 import { Dashboard } from './Dashboard.tsx';
 import { HOME_REFRESH_MS } from './timing.ts';
 

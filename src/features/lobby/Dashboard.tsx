@@ -2,19 +2,16 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
-import { useBloc } from '../../core/bloc/BlocProvider.tsx';
 import { useOwnedBloc } from '../../core/bloc/hooks.ts';
+import { useBlocReaction } from '../../core/bloc/reaction.ts';
 import { processError } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { useNavigator } from '../../core/nav/Navigator.tsx';
+import { useNavigator } from '../../core/nav/navigatorHooks.ts';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { showDialogBox } from '../../core/ui/DialogBox.tsx';
 import { FailureState, LoadedState, LoadHomeInfoRequest, SharedBloc } from '../home/index.ts';
-import { SessionBloc, SessionLogout } from '../session/SessionBloc.ts';
+import { useSessionEndingLogout } from '../session/index.ts';
 import { HOME_REFRESH_MS } from './timing.ts';
-
-/** Codes with which the back end ends the session. */
-const SESSION_ENDING_CODES = new Set([3, 6, 15, 5000, 99997]);
 
 export interface DashboardProps {
   /** Shown once in a dialog after the first successful home-information load; absent or empty: none. */
@@ -31,10 +28,8 @@ export function Dashboard({ dialogContent, children }: DashboardProps) {
   const bloc = useOwnedBloc(() => new SharedBloc());
   const state = useBlocState(bloc);
   const nav = useNavigator();
-  const session = useBloc(SessionBloc);
+  const logoutOnSessionEnd = useSessionEndingLogout();
   const { tDynamic } = useTranslation();
-  const translate = useRef(tDynamic);
-  translate.current = tDynamic;
   const dialogShown = useRef(false);
 
   useEffect(() => {
@@ -43,21 +38,15 @@ export function Dashboard({ dialogContent, children }: DashboardProps) {
     return () => clearInterval(timer);
   }, [bloc]);
 
-  useEffect(() => {
-    if (!(state instanceof LoadedState) || !dialogContent || dialogShown.current) return;
-    dialogShown.current = true;
-    void showDialogBox(nav, { message: dialogContent });
-  }, [state, dialogContent, nav]);
-
-  // a failure is told once, when its state arrives
-  useEffect(() => {
-    if (!(state instanceof FailureState)) return;
-    if (state.errorCode !== undefined && SESSION_ENDING_CODES.has(state.errorCode)) {
-      session.emitEvent(new SessionLogout());
-    } else {
-      showSnackBar(state.errorCode === undefined ? state.message : translate.current(processError(state.errorCode)));
+  useBlocReaction(bloc, (next) => {
+    if (next instanceof LoadedState && dialogContent && !dialogShown.current) {
+      // once, after the first successful load
+      dialogShown.current = true;
+      void showDialogBox(nav, { message: dialogContent });
+    } else if (next instanceof FailureState && !logoutOnSessionEnd(next.errorCode)) {
+      showSnackBar(next.errorCode === undefined ? next.message : tDynamic(processError(next.errorCode)));
     }
-  }, [state, session]);
+  });
 
   const announcements = state instanceof LoadedState ? state.announcements : [];
   return (

@@ -1,3 +1,2 @@
 // The lobby's public face, for the route table.
 export { Dashboard, type DashboardProps } from './Dashboard.tsx';
-export * from './images/index.ts';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUnhandledBlocErrorSink } from '../../core/bloc/BlocEventStateBase.ts';
 import { formatLocalDateTime } from '../../core/helpers/localDateTime.ts';
 import { setSettingsForTest } from '../../core/settings/settings.ts';
-import { EncryptedStore } from '../../core/storage/EncryptedStore.ts';
 import { resetSpamManagerForTest, SpamManager } from '../../core/storage/SpamManager.ts';
+import { MemoryStore } from '../../test/blocKit.ts';
 import {
   RestrictedFromGameNow,
   SessionAuthenticated,
@@ -20,13 +20,14 @@ import {
 } from './SessionBloc.ts';
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0, 0);
-const store = new EncryptedStore();
+let store: MemoryStore;
 let calls: string[];
 let errors: unknown[];
 let restoreSink: (e: unknown) => void;
 
 function makeBloc(overrides: Partial<SessionDeps> = {}) {
   return new SessionBloc({
+    openStore: () => store,
     now: () => NOW,
     discover: async (s) => {
       calls.push('discover');
@@ -64,7 +65,7 @@ beforeEach(async () => {
   errors = [];
   restoreSink = setUnhandledBlocErrorSink((e) => errors.push(e));
   setSettingsForTest({ SESSION_TOKEN: '60' });
-  for (const key of ['token', 'credential', 'apiUrl']) await store.delete(key);
+  store = new MemoryStore();
   resetSpamManagerForTest();
 });
 afterEach(() => {

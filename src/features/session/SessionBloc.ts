@@ -1,9 +1,10 @@
 import { ApiBaseHelper } from '../../core/api/ApiBaseHelper.ts';
-import { buildLocalUrl } from '../../core/api/FetchApiUrl.ts';
+import { buildLocalUrl } from '../../core/api/discovery.ts';
+import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { storeApiUrl } from '../../core/api/storeApiUrl.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
-import { parseLocalDateTime } from '../../core/helpers/localDateTime.ts';
 import { getSetting } from '../../core/settings/settings.ts';
+import { credentialSignedInAt } from '../../core/storage/credential.ts';
 import { EncryptedStore } from '../../core/storage/EncryptedStore.ts';
 import { SpamManager } from '../../core/storage/SpamManager.ts';
 import { OnlineApi } from './OnlineApi.ts';
@@ -49,7 +50,7 @@ export interface SessionDeps {
 
 const defaultDeps: SessionDeps = {
   openStore: () => new EncryptedStore(),
-  discover: (store) => buildLocalUrl(store as EncryptedStore),
+  discover: (store) => buildLocalUrl(store),
   initialize: () => ApiBaseHelper.initialize(),
   keepOnline: () => new OnlineApi().keepOnline(),
   now: () => new Date(),
@@ -89,8 +90,8 @@ export class SessionBloc extends BlocEventStateBase<SessionEvent | undefined, Se
       } finally {
         this.keepAliveUnderWay = false;
       }
-      if (reply.errorCode === 173) yield new RestrictedFromGameNow();
-      else if (reply.errorCode !== 0) yield new SessionTimeout(reply.errorCode);
+      if (reply.errorCode === ErrorCode.restrictedFromGame) yield new RestrictedFromGameNow();
+      else if (reply.errorCode !== ErrorCode.success) yield new SessionTimeout(reply.errorCode);
     }
   }
 
@@ -98,18 +99,13 @@ export class SessionBloc extends BlocEventStateBase<SessionEvent | undefined, Se
     try {
       const store = this.deps.openStore();
       const token = await store.read('token');
-      const credentialText = await store.read('credential');
-      const credential = credentialText === undefined ? undefined : (JSON.parse(credentialText) as unknown);
+      const credential = await store.read('credential');
       const lifetimeText = getSetting('SESSION_TOKEN') ?? '';
       if (!WHOLE_NUMBER.test(lifetimeText)) throw new Error('SESSION_TOKEN is not a whole number');
       const lifetime = Number.parseInt(lifetimeText, 10);
       const now = this.deps.now();
       let signedInAt = now;
-      if (credential !== undefined) {
-        const time = (credential as { time?: unknown } | null)?.time;
-        if (typeof time !== 'string') throw new Error('credential without time');
-        signedInAt = parseLocalDateTime(time).date;
-      }
+      if (credential !== undefined) signedInAt = credentialSignedInAt(credential);
       const elapsedMinutes = Math.trunc((now.getTime() - signedInAt.getTime()) / 60_000);
       if (token !== undefined && elapsedMinutes < lifetime) {
         await this.deps.initialize();

@@ -3,7 +3,7 @@
  * and home-information replies and are kept in the preferences "MenuCategory" and "HotGamesCategory" as the
  * exact JSON texts the writers below produce (members in order, compact, absent as null).
  */
-import { int, list, model, read, text } from '../read.ts';
+import { int, list, model, orNull, read, readJsonText, text } from '../read.ts';
 
 export interface GameEntry {
   /** Provider number. */
@@ -47,9 +47,6 @@ export const MenuCategorySchema = model({
 export const MenuCategoriesSchema = model({ menuCategories: list(MenuCategorySchema, { required: true }) });
 export const HotGamesSchema = model({ hotGames: list(HotGameEntrySchema, { required: true }) });
 
-// JSON.stringify drops undefined members; the stored forms write them as null
-const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
-
 export type GameEntryJson = { gameCode: number | null; name: string | null };
 export type HotGameEntryJson = { gameCode: number | null; name: string | null; menu: number | null };
 export type MenuCategoryJson = {
@@ -86,6 +83,8 @@ export const MenuCategory = {
 export const MenuCategories = {
   /** Reads the decoded preference "MenuCategory". */
   fromJson: (json: unknown): MenuCategories => read(MenuCategoriesSchema, json, 'MenuCategories'),
+  /** Reads the text stored under "MenuCategory". */
+  fromText: (stored: string): MenuCategories => readJsonText(MenuCategoriesSchema, stored, 'MenuCategories'),
   /** The text stored under "MenuCategory". */
   toJson: (m: MenuCategories): string =>
     JSON.stringify({
@@ -96,6 +95,8 @@ export const MenuCategories = {
 export const HotGames = {
   /** Reads the decoded preference "HotGamesCategory". */
   fromJson: (json: unknown): HotGames => read(HotGamesSchema, json, 'HotGames'),
+  /** Reads the text stored under "HotGamesCategory". */
+  fromText: (stored: string): HotGames => readJsonText(HotGamesSchema, stored, 'HotGames'),
   /** The text stored under "HotGamesCategory". */
   toJson: (h: HotGames): string =>
     JSON.stringify({ hotGames: h.hotGames === undefined ? null : h.hotGames.map(HotGameEntry.toJson) }),

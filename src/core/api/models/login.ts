@@ -1,5 +1,5 @@
 /** The reply of "/Apk/Login/" and "/Apk/PasswordReset/". */
-import { int, list, model, nested, type Output, read, text, textOrEmpty, z } from '../read.ts';
+import { int, list, model, nested, nestedOr, type Output, read, text, textOrEmpty } from '../read.ts';
 import { type HotGameEntry, HotGameEntrySchema, type MenuCategory, MenuCategorySchema } from './lobbyMenu.ts';
 
 export interface VendorApkUrl {
@@ -34,17 +34,6 @@ export interface Login {
 export interface LoginResponse {
   errorCode?: number;
   data: Login;
-}
-
-/**
- * An object member that reads as `empty()` when absent or null: for models whose empty form cannot come from
- * parsing {} (their arrays are required), where the reading rule's `nested` does not fit.
- */
-export function nestedOr<S extends z.ZodMiniType>(schema: S, empty: () => Output<S>) {
-  return z.pipe(
-    z.optional(z.nullable(schema)),
-    z.transform((v): Output<S> => (v ?? empty()) as Output<S>),
-  );
 }
 
 export const VendorApkUrlSchema = model({ idn: text(), g8Poker: text(), onePoker: text() });

@@ -7,9 +7,10 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { endOfDay, format, isValid, max, min, parse, set, startOfDay } from 'date-fns';
-import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import { type KeyboardEvent, useId, useRef, useState } from 'react';
+import { useDisposables } from '../../bloc/hooks.ts';
 import { useTranslation } from '../../i18n/TranslationProvider.tsx';
-import { useNavigator } from '../../nav/Navigator.tsx';
+import { useNavigator } from '../../nav/navigatorHooks.ts';
 import type { TarvioPalette } from '../../theme/themeRoles.ts';
 import type { FocusHandle } from './FocusHandle.ts';
 import { useFormField } from './FormScope.tsx';
@@ -27,7 +28,9 @@ export interface DateTimeWidgetProps {
   /** Shown as plain text, never with a compulsory mark. */
   labelText: string;
   /** Called with the new value (whole minutes, or midnight for a date), or null when cleared. */
-  onChanged: (value: Date | null) => void;
+  onChanged?: (value: Date | null) => void;
+  /** The field's name among the values its form returns: the shown text in the field's pattern, or "". */
+  name?: string;
   /** true: date and time ("yyyy-MM-dd HH:mm"); false: date only ("yyyy-MM-dd"). */
   dateTimefrmStatus?: boolean;
   /** Earliest day offered (default 1 January 1900). */
@@ -59,13 +62,8 @@ export function DateTimeWidget(props: DateTimeWidgetProps) {
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const picking = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // a pick that ends after the field has gone changes nothing
+  const owned = useDisposables();
 
   const show = (text: string) => {
     shownRef.current = text;
@@ -79,6 +77,8 @@ export function DateTimeWidget(props: DateTimeWidgetProps) {
       return result === null;
     },
     save: () => {},
+    name: props.name,
+    value: () => shownRef.current,
     element: () => box.current,
   });
 
@@ -117,9 +117,9 @@ export function DateTimeWidget(props: DateTimeWidgetProps) {
         if (time) value = set(value, { hours: time.hours, minutes: time.minutes });
       }
       const text = format(value, pattern);
-      if (!mounted.current || text === shownRef.current) return;
+      if (owned.isDisposed || text === shownRef.current) return;
       show(text);
-      onChanged(readLocal(text, pattern));
+      onChanged?.(readLocal(text, pattern));
     } finally {
       picking.current = false;
     }
@@ -127,7 +127,7 @@ export function DateTimeWidget(props: DateTimeWidgetProps) {
 
   const clear = () => {
     show('');
-    onChanged(null);
+    onChanged?.(null);
   };
 
   const clearLabel = t('clear');

@@ -15,9 +15,11 @@ export interface DropdownItem {
 }
 
 export interface DropdownWidgetProps {
-  /** Called with the picked value; null or undefined makes the control inert. */
-  onChanged: ((value: string) => void) | null | undefined;
+  /** Called with the picked value; null or undefined makes the control inert, unless the field has a name. */
+  onChanged?: ((value: string) => void) | null;
   labelText?: string;
+  /** The field's name among the values its form returns: the selected entry's value, or "" for none. */
+  name?: string;
   /** The selected entry's value; null, undefined or a value not among the items means nothing is selected. */
   value?: string | null;
   /** The choices; none or an empty list makes the control inert. */
@@ -46,7 +48,8 @@ export function DropdownWidget(props: DropdownWidgetProps) {
   }
   const list = items ?? [];
   const selected = picked !== null && list.some((item) => item.value === picked) ? picked : null;
-  const inert = !onChanged || list.length === 0;
+  // a named field is read by its form, so it needs no change action to be usable
+  const inert = (!onChanged && props.name === undefined) || list.length === 0;
   const dark = colors.schemeBrightness === 'dark';
 
   useFormField({
@@ -61,6 +64,8 @@ export function DropdownWidget(props: DropdownWidgetProps) {
       return result === null;
     },
     save: () => {},
+    name: props.name,
+    value: () => selected ?? '',
     element: () => box.current,
   });
 

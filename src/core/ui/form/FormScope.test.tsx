@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { DateTimeWidget } from './DateTimeWidget.tsx';
+import { DropdownWidget } from './DropdownWidget.tsx';
 import { FocusHandle } from './FocusHandle.ts';
 import { FormController, FormScope, useForm } from './FormScope.tsx';
 import { renderInApp } from './formTestUtils.tsx';
@@ -296,5 +298,56 @@ describe('NumberWidget', () => {
     expect(screen.queryByText('WhatsApp', { selector: 'label' })).toBeNull();
     await check();
     expect(result()).toBe('true');
+  });
+});
+
+type Field = 'name' | 'bank' | 'born' | 'phone';
+
+/** A form of named fields of every kind; the button hands the returned values out. */
+function NamedFields({ onSaved }: { onSaved: (values: Record<string, string | undefined>) => void }) {
+  const form = useForm<Field>();
+  const [showPhone, setShowPhone] = useState(true);
+  return (
+    <FormScope form={form}>
+      <TextWidget name="name" labelText="Name" initialValue="Ana" customValidator={() => null} />
+      <DropdownWidget
+        name="bank"
+        labelText="Bank"
+        value="2"
+        items={[
+          { value: '1', label: 'BCA' },
+          { value: '2', label: 'BNI' },
+        ]}
+        onChanged={() => {}}
+      />
+      <DateTimeWidget
+        name="born"
+        labelText="Born"
+        hintText="Born"
+        dateTimefrmStatus={false}
+        initialValue={new Date(2001, 1, 3)}
+      />
+      {showPhone && <NumberWidget name="phone" labelText="Phone" initialValue="0812" />}
+      <button type="button" onClick={() => setShowPhone(false)}>
+        drop phone
+      </button>
+      <button type="button" onClick={() => onSaved({ ...form.save() })}>
+        save
+      </button>
+    </FormScope>
+  );
+}
+
+describe('the values a form returns', () => {
+  it('are those of its named fields as shown, by name; a field gone from the form is absent', async () => {
+    const saves: Record<string, string | undefined>[] = [];
+    renderInApp(<NamedFields onSaved={(values) => saves.push(values)} />);
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Name'), 'k');
+    await user.click(screen.getByRole('button', { name: 'save' }));
+    expect(saves[0]).toEqual({ name: 'Anak', bank: '2', born: '2001-02-03', phone: '0812' });
+    await user.click(screen.getByRole('button', { name: 'drop phone' }));
+    await user.click(screen.getByRole('button', { name: 'save' }));
+    expect(saves[1]).toEqual({ name: 'Anak', bank: '2', born: '2001-02-03' });
   });
 });

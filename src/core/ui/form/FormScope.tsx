@@ -6,12 +6,22 @@ export interface FormFieldEntry {
   validate(): boolean;
   /** Hands the field's current value to its save action. */
   save(): void;
+  /** The field's name among the form's values; a field without one keeps its value to its save action. */
+  name?: string;
+  /** The field's current value, as the form returns it. */
+  value?(): string;
   /** The field's element, to keep validation in on-screen order whatever order fields mounted in. */
   element?(): Element | null;
 }
 
-/** The form's handle, held by the screen (the toolkit's "form key") and found by fields through the scope. */
-export class FormController {
+/** What a form returns when it is saved: the value of each named field it shows (fields not shown are absent). */
+export type FormValues<K extends string = string> = Readonly<Partial<Record<K, string>>>;
+
+/**
+ * The form's handle, held by the screen (the toolkit's "form key") and found by fields through the scope. `K`
+ * names the fields whose values `save` returns.
+ */
+export class FormController<K extends string = string> {
   private readonly fields = new Set<FormFieldEntry>();
   private scopes = 0;
 
@@ -36,9 +46,14 @@ export class FormController {
     return valid;
   }
 
-  /** Hands every field's value to its save action. */
-  save(): void {
-    for (const field of this.ordered()) field.save();
+  /** Hands every field's value to its save action, and returns the values of the named fields. */
+  save(): FormValues<K> {
+    const values: Partial<Record<string, string>> = {};
+    for (const field of this.ordered()) {
+      field.save();
+      if (field.name !== undefined && field.value) values[field.name] = field.value();
+    }
+    return values as FormValues<K>;
   }
 
   /** @internal used by FormScope */
@@ -65,8 +80,8 @@ export class FormController {
 const FormContext = createContext<FormController | null>(null);
 
 /** A form controller that lives as long as the calling component. */
-export function useForm(): FormController {
-  const [form] = useState(() => new FormController());
+export function useForm<K extends string = string>(): FormController<K> {
+  const [form] = useState(() => new FormController<K>());
   return form;
 }
 
@@ -98,6 +113,10 @@ export function useFormField(entry: FormFieldEntry): void {
     return form.register({
       validate: () => latest.current.validate(),
       save: () => latest.current.save(),
+      get name() {
+        return latest.current.name;
+      },
+      value: () => latest.current.value?.() ?? '',
       element: () => latest.current.element?.() ?? null,
     });
   }, [form]);

@@ -10,7 +10,9 @@ import { TextController } from './TextController.ts';
 
 export interface NumberWidgetProps {
   /** Called on every change, and again with the final text when the form is saved. */
-  onChanged: (text: string) => void;
+  onChanged?: (text: string) => void;
+  /** The field's name among the values its form returns. */
+  name?: string;
   /** Without it the control has no label row. */
   labelText?: string;
   hintText?: string;
@@ -62,7 +64,9 @@ export function NumberWidget(props: NumberWidgetProps) {
       setError(result);
       return result === null;
     },
-    save: () => onChanged(controller.text),
+    save: () => onChanged?.(controller.text),
+    name: props.name,
+    value: () => controller.text,
     element: () => box.current,
   });
 
@@ -80,7 +84,7 @@ export function NumberWidget(props: NumberWidgetProps) {
           // Nothing kept from this edit (a letter typed): React puts the shown text back by itself.
           if (next === controller.text) return;
           controller.text = next;
-          onChanged(next);
+          onChanged?.(next);
         }}
         placeholder={hintText}
         inputRef={focusNode?.ref}

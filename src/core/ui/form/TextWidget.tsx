@@ -14,6 +14,8 @@ export type AutoValidateMode = 'disabled' | 'onUserInteraction';
 
 export interface TextWidgetProps {
   labelText: string;
+  /** The field's name among the values its form returns. */
+  name?: string;
   /** Receives the field's text when the form is saved. */
   onSaved?: (text: string) => void;
   hintText?: string;
@@ -81,6 +83,8 @@ export function TextWidget(props: TextWidgetProps) {
       return result === null;
     },
     save: () => props.onSaved?.(controller.text),
+    name: props.name,
+    value: () => controller.text,
     element: () => box.current,
   });
 

@@ -1,21 +1,16 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef } from 'react';
-import { MyApp } from '../../i18n/appLocaleSwitch.ts';
+import { useDisposables } from '../../bloc/hooks.ts';
 import { Languages } from '../../i18n/Languages.ts';
-import { type AppLocale, canonicalLanguageCode } from '../../i18n/locale.ts';
+import { chooseLanguage } from '../../i18n/languageChoice.ts';
+import { canonicalLanguageCode } from '../../i18n/locale.ts';
 import { useTranslation } from '../../i18n/TranslationProvider.tsx';
-import { useRootNavigator } from '../../nav/Navigator.tsx';
+import { useAppNavigator } from '../../nav/routes.ts';
 import { getSetting } from '../../settings/settings.ts';
 import type { FormController } from '../form/FormScope.tsx';
 import { assetUrl } from './assetUrl.ts';
 import { FitText } from './FitText.tsx';
-
-/** Route of the language selection on the root navigator. */
-export const LANGUAGE_ROUTE = 'language';
-/** Wait after a change of language before the form checks its fields again, in the new language. */
-export const REVALIDATE_DELAY_MS = 500;
 
 const FLAG_SIZE = 24;
 
@@ -29,41 +24,21 @@ export interface FormFooterProps {
 /** The foot of the sign-in forms: the language button, the rights line and the app version. */
 export function FormFooter({ formKey, revalidate = false }: FormFooterProps) {
   const { t, locale } = useTranslation();
-  const navigator = useRootNavigator();
+  const navigator = useAppNavigator();
   const roles = useTheme().palette.tarvio;
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
   // a pending re-check has nothing to do once the footer (and so its form) has gone
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  const owned = useDisposables();
 
   const code = canonicalLanguageCode(locale.languageCode);
   const languageName = Languages.getValue(code);
   const flag = Languages.getimagePath(code);
   const year = new Date().getFullYear();
 
-  const chooseLanguage = async () => {
-    const chosen = await navigator.push<AppLocale>(LANGUAGE_ROUTE);
-    if (!chosen) return;
-    MyApp.setLocale(chosen);
-    if (!revalidate || !formKey) return;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (formKey.mounted) formKey.validate();
-    }, REVALIDATE_DELAY_MS);
-    timers.current.add(timer);
-  };
-
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', color: roles.bodyText }}>
       <Button
         variant="text"
-        onClick={() => void chooseLanguage()}
+        onClick={() => void chooseLanguage(navigator, owned, { form: formKey, revalidate })}
         aria-label={`${t('select_language')}: ${languageName ?? code}`}
         sx={{ color: roles.onSecondary, gap: 1 }}
       >

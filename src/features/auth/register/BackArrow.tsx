@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
-import { useCloseRoute } from '../../../core/nav/Navigator.tsx';
+import { useCloseRoute } from '../../../core/nav/navigatorHooks.ts';
 
 function ArrowBackIcon() {
   return (

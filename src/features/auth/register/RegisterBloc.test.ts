@@ -3,12 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/language/en.json';
 import id from '../../../../public/assets/language/id.json';
 import { Player } from '../../../core/storage/Player.ts';
-import {
-  PrefKeys,
-  resetPreferencesForTest,
-  SharedPreferenceManager,
-} from '../../../core/storage/SharedPreferenceManager.ts';
-import { SessionLogin } from '../../session/SessionBloc.ts';
+import { PrefKeys, SharedPreferenceManager, type TextPrefKey } from '../../../core/storage/SharedPreferenceManager.ts';
+import { freshDevice, recordStates } from '../../../test/blocKit.ts';
+import { SessionLogin } from '../../session/index.ts';
 import {
   RegisterBloc,
   type RegisterDeps,
@@ -16,7 +13,6 @@ import {
   RegisterForm,
   RegisterFormRequest,
   RegisterLoading,
-  type RegisterState,
   RegisterSubmissionFailure,
   RegisterSuccess,
   SubmitRegisterRequest,
@@ -84,14 +80,8 @@ function setup(api: Partial<RegisterDeps['registerApi']>, storageWrite?: (k: str
     },
     now: () => new Date(2026, 2, 5, 8, 30, 0, 125),
   });
-  const states: RegisterState[] = [];
-  bloc.state.subscribe((s) => states.push(s));
-  return { bloc, states, sessionBloc };
-}
-
-/** Waits until the bloc has put `count` states out. */
-async function settle(states: RegisterState[], count: number) {
-  await vi.waitFor(() => expect(states.length).toBeGreaterThanOrEqual(count));
+  const recorder = recordStates(bloc);
+  return { bloc, recorder, states: recorder.states, sessionBloc };
 }
 
 function request(userName = 'NewBie01', password = 'Secret123'): RegisterRequest {
@@ -105,9 +95,7 @@ function request(userName = 'NewBie01', password = 'Secret123'): RegisterRequest
 beforeEach(async () => {
   calls = [];
   written = {};
-  localStorage.clear();
-  resetPreferencesForTest();
-  await SharedPreferenceManager.init();
+  await freshDevice();
   const prefs = SharedPreferenceManager;
   const setString = prefs.setString.bind(prefs);
   const setInt = prefs.setInt.bind(prefs);
@@ -133,13 +121,13 @@ afterEach(() => {
 
 describe('RegisterFormRequest', () => {
   it('hands the criteria out before it puts out the form', async () => {
-    const { bloc, states } = setup({});
+    const { bloc, recorder, states } = setup({});
     let statesWhenCriteriaCame = -1;
     bloc.mySetupRegisterController.subscribe(() => {
       statesWhenCriteriaCame = states.length;
     });
     bloc.emitEvent(new RegisterFormRequest());
-    await settle(states, 2);
+    await recorder.next(2);
     expect(states.map((s) => s.constructor)).toEqual([RegisterLoading, RegisterForm]);
     expect(statesWhenCriteriaCame).toBe(1);
     expect(await firstValueFrom(bloc.mySetupRegisterController)).toBe(criteria);
@@ -164,11 +152,11 @@ describe('RegisterFormRequest', () => {
       new RegisterSubmissionFailure(RegisterFailureKey.failed),
     ],
   ])('fails where %s, and hands out no criteria', async (_case, formSetupRegister, expected) => {
-    const { bloc, states } = setup({ formSetupRegister });
+    const { bloc, recorder, states } = setup({ formSetupRegister });
     const seen = vi.fn();
     bloc.mySetupRegisterController.subscribe(seen);
     bloc.emitEvent(new RegisterFormRequest());
-    await settle(states, 2);
+    await recorder.next(2);
     expect(states[0]).toBeInstanceOf(RegisterLoading);
     expect(states[1]).toEqual(expected);
     expect(seen).not.toHaveBeenCalled();
@@ -188,9 +176,9 @@ describe('SubmitRegisterRequest', () => {
     SharedPreferenceManager.setString(PrefKeys.G8PokerUrl, 'http://old/g8.apk');
     SharedPreferenceManager.setInt(PrefKeys.referralOccurrenceType, 5);
     calls = [];
-    const { bloc, states } = setup({});
+    const { bloc, recorder, states } = setup({});
     bloc.emitEvent(new SubmitRegisterRequest(request()));
-    await settle(states, 2);
+    await recorder.next(2);
     expect(states[0]).toBeInstanceOf(RegisterLoading);
     expect(states[1]).toEqual(new RegisterSuccess('Welcome'));
     expect(calls).toEqual([
@@ -207,7 +195,7 @@ describe('SubmitRegisterRequest', () => {
       `pref ${PrefKeys.RecentlyPlay}`,
       'store credential',
     ]);
-    const get = (k: string) => SharedPreferenceManager.getString(k);
+    const get = (k: TextPrefKey) => SharedPreferenceManager.getString(k);
     expect(get(PrefKeys.MenuCategory)).toBe(
       '{"menuCategories":[{"menu":3,"name":"Slots","sequence":1,"games":[{"gameCode":7,"name":"PP"}]}]}',
     );
@@ -222,9 +210,9 @@ describe('SubmitRegisterRequest', () => {
   });
 
   it('keeps the user name exactly as typed, in the preferences and the credential', async () => {
-    const { bloc, states } = setup({});
+    const { bloc, recorder } = setup({});
     bloc.emitEvent(new SubmitRegisterRequest(request('MiXed@Case')));
-    await settle(states, 2);
+    await recorder.next(2);
     expect(SharedPreferenceManager.getString(PrefKeys.UserName)).toBe('MiXed@Case');
     expect(written.credential).toBe(
       '{"username":"MiXed@Case","password":"Secret123","time":"2026-03-05 08:30:00.125"}',
@@ -233,21 +221,21 @@ describe('SubmitRegisterRequest', () => {
 
   it('waits for the credential write before it succeeds', async () => {
     let release: () => void = () => {};
-    const { bloc, states } = setup({}, () => new Promise<void>((r) => (release = r)));
+    const { bloc, recorder, states } = setup({}, () => new Promise<void>((r) => (release = r)));
     bloc.emitEvent(new SubmitRegisterRequest(request()));
     await vi.waitFor(() => expect(calls).toContain('store credential'));
     expect(states.map((s) => s.constructor)).toEqual([RegisterLoading]);
     release();
-    await settle(states, 2);
+    await recorder.next(2);
     expect(states[1]).toBeInstanceOf(RegisterSuccess);
   });
 
   it("sends the screen's own request object", async () => {
     const registerSubmit = vi.fn(async () => submitReply(0));
-    const { bloc, states } = setup({ registerSubmit });
+    const { bloc, recorder, states } = setup({ registerSubmit });
     const sent = request();
     bloc.emitEvent(new SubmitRegisterRequest(sent));
-    await settle(states, 2);
+    await recorder.next(2);
     expect(registerSubmit).toHaveBeenCalledWith(sent);
     expect(states[1]).toEqual(new RegisterSuccess(undefined));
   });
@@ -272,20 +260,20 @@ describe('SubmitRegisterRequest', () => {
       new RegisterSubmissionFailure(RegisterFailureKey.loginMissing),
     ],
   ])('fails on %s, starting no session and storing nothing', async (_case, registerSubmit, expected) => {
-    const { bloc, states, sessionBloc } = setup({ registerSubmit });
+    const { bloc, recorder, states, sessionBloc } = setup({ registerSubmit });
     bloc.emitEvent(new SubmitRegisterRequest(request()));
-    await settle(states, 2);
+    await recorder.next(2);
     expect(states[1]).toEqual(expected);
     expect(sessionBloc.emitEvent).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
   });
 
   it('fails with the text of a failed credential write, the steps before it done', async () => {
-    const { bloc, states, sessionBloc } = setup({}, async () => {
+    const { bloc, recorder, states, sessionBloc } = setup({}, async () => {
       throw new Error('QuotaExceededError');
     });
     bloc.emitEvent(new SubmitRegisterRequest(request()));
-    await settle(states, 2);
+    await recorder.next(2);
     expect(states[1]).toEqual(new RegisterSubmissionFailure('QuotaExceededError', 'QuotaExceededError'));
     expect(sessionBloc.emitEvent).toHaveBeenCalledTimes(1);
     expect(SharedPreferenceManager.getString(PrefKeys.UserName)).toBe('NewBie01');
@@ -293,13 +281,13 @@ describe('SubmitRegisterRequest', () => {
 
   it('stays usable after a failure: the criteria stay and a new submit runs', async () => {
     const registerSubmit = vi.fn().mockResolvedValueOnce(submitReply(31, 'Taken')).mockResolvedValue(submitReply(0));
-    const { bloc, states } = setup({ registerSubmit });
+    const { bloc, recorder, states } = setup({ registerSubmit });
     bloc.emitEvent(new RegisterFormRequest());
-    await settle(states, 2);
+    await recorder.next(2);
     bloc.emitEvent(new SubmitRegisterRequest(request()));
-    await settle(states, 4);
+    await recorder.next(2);
     bloc.emitEvent(new SubmitRegisterRequest(request()));
-    await settle(states, 6);
+    await recorder.next(2);
     expect(states.map((s) => s.constructor.name)).toEqual([
       'RegisterLoading',
       'RegisterForm',

@@ -1,9 +1,10 @@
 import { ReplaySubject } from 'rxjs';
 import { failureText } from '../../../core/api/AppException.ts';
+import { ErrorCode } from '../../../core/api/errorCodes.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../../core/bloc/BlocEventStateBase.ts';
+import { CREDENTIAL_KEY, credentialJson } from '../../../core/storage/credential.ts';
 import { EncryptedStore } from '../../../core/storage/EncryptedStore.ts';
-import type { SessionBloc } from '../../session/SessionBloc.ts';
-import { CREDENTIAL_KEY, credentialJson } from '../credential.ts';
+import type { SessionBloc } from '../../session/index.ts';
 import { startSession } from '../sessionStart.ts';
 import { RegisterApi } from './RegisterApi.ts';
 import type { RegisterRequest } from './RegisterRequest.ts';
@@ -96,7 +97,7 @@ export class RegisterBloc extends BlocEventStateBase<RegisterEvent, RegisterStat
     try {
       const reply = await this.registerApi.formSetupRegister();
       // without criteria the screen would keep its loading indicator: a failure it shows once instead
-      if (reply.errorCode !== 0) return new RegisterSubmissionFailure(codeKey(reply.errorCode));
+      if (reply.errorCode !== ErrorCode.success) return new RegisterSubmissionFailure(codeKey(reply.errorCode));
       // before the state, so a screen that listens to both has the criteria no later than the form
       if (!this.isDisposed) this.mySetupRegisterController.next(reply.data);
       return new RegisterForm();
@@ -109,7 +110,8 @@ export class RegisterBloc extends BlocEventStateBase<RegisterEvent, RegisterStat
   private async submit(request: RegisterRequest): Promise<RegisterState> {
     try {
       const reply = await this.registerApi.registerSubmit(request);
-      if (reply.errorCode !== 0) return new RegisterSubmissionFailure(codeKey(reply.errorCode), reply.data.message);
+      if (reply.errorCode !== ErrorCode.success)
+        return new RegisterSubmissionFailure(codeKey(reply.errorCode), reply.data.message);
       this.successSteps(reply.data.loginInfo, request.userName);
       await this.storage.write(CREDENTIAL_KEY, credentialJson(request.userName, request.password, this.now()));
       return new RegisterSuccess(reply.data.message);

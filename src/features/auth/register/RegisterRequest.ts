@@ -1,6 +1,30 @@
+/** The members the form gives; the rest are fixed or filled by the signing. */
+export type RegisterRequestFields = Pick<
+  RegisterRequest,
+  | 'userName'
+  | 'password'
+  | 'confirmPassword'
+  | 'fullName'
+  | 'birthday'
+  | 'address'
+  | 'email'
+  | 'selectedBankId'
+  | 'bankAccountName'
+  | 'bankAccountNumber'
+  | 'selectedCountryId'
+  | 'phone'
+  | 'referrerCode'
+  | 'line'
+  | 'weChat'
+  | 'whatsApp'
+  | 'referrerType'
+  | 'identityJpegInBase64'
+  | 'selectedSource'
+>;
+
 /**
- * The registration request: 23 texts, filled by the form's fields and, for the last three, by the signing in
- * `RegisterApi.registerSubmit`. The screen keeps one object and the bloc sends that very object.
+ * The registration request: 23 texts, made from what the form returned and, for the last three, filled by the
+ * signing in `RegisterApi.registerSubmit`. The bloc sends the very object the screen made.
  */
 export class RegisterRequest {
   userName = '';
@@ -32,6 +56,11 @@ export class RegisterRequest {
   secretKey = '';
   timestamp = '';
   checksum = '';
+
+  /** A request of the form's values; every member it is not given stays empty. */
+  static from(fields: Partial<RegisterRequestFields>): RegisterRequest {
+    return Object.assign(new RegisterRequest(), fields);
+  }
 
   /** The JSON text sent: every member, in this order. */
   toJson(): string {

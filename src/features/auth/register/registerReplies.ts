@@ -3,8 +3,7 @@
  * carry its dropdown lists; the submit reply carries the new account's sign-in data.
  */
 import { HotGameEntrySchema, MenuCategorySchema } from '../../../core/api/models/lobbyMenu.ts';
-import { nestedOr } from '../../../core/api/models/login.ts';
-import { bool, int, list, model, type Output, read, text, textOrEmpty, z } from '../../../core/api/read.ts';
+import { bool, int, list, model, nestedOr, type Output, read, text, textOrEmpty, z } from '../../../core/api/read.ts';
 
 /** One entry of the bank or country list: `id` is a text, sent back as it is. */
 export const DataSchema = model({ name: text(), id: text() });

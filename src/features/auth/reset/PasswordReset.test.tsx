@@ -7,18 +7,19 @@ import { NO_INTERNET_TEXT, SOMETHING_WRONG_TEXT, statusFailureText } from '../..
 import type { LoginResponse } from '../../../core/api/models/login.ts';
 import { AppLocalizations } from '../../../core/i18n/AppLocalizations.ts';
 import { TranslationProvider } from '../../../core/i18n/TranslationProvider.tsx';
-import { Navigator, type NavigatorApi, useRootNavigator } from '../../../core/nav/Navigator.tsx';
+import { Navigator } from '../../../core/nav/Navigator.tsx';
+import type { NavigatorApi } from '../../../core/nav/NavigatorController.ts';
+import { useRootNavigator } from '../../../core/nav/navigatorHooks.ts';
 import { resetSnackBarForTest, SnackBarHost } from '../../../core/nav/snackBar.tsx';
 import { setSettingsForTest } from '../../../core/settings/settings.ts';
-import { resetPreferencesForTest, SharedPreferenceManager } from '../../../core/storage/SharedPreferenceManager.ts';
 import { DarkGold } from '../../../core/theme/themes/DarkGold.ts';
+import { freshDevice, recordStates } from '../../../test/blocKit.ts';
 import {
   PASSWORD_RESET_SUCCESS,
   PasswordResetBloc,
   PasswordResetFailure,
   PasswordResetLoading,
   PasswordResetRequest,
-  type PasswordResetState,
   PasswordResetSuccess,
 } from './PasswordResetBloc.ts';
 import { PasswordResetScreen } from './PasswordResetScreen.tsx';
@@ -33,9 +34,7 @@ const reply = (errorCode: number | undefined): LoginResponse => ({
 
 beforeEach(async () => {
   setSettingsForTest({ APP_NAME: 'Tarvio Test', APK_VERSION: '1.2.0' });
-  localStorage.clear();
-  resetPreferencesForTest();
-  await SharedPreferenceManager.init();
+  await freshDevice();
   resetSnackBarForTest();
 });
 
@@ -46,11 +45,9 @@ afterEach(() => {
 describe('PasswordResetBloc', () => {
   async function run(call: (username: string) => Promise<LoginResponse>, username = 'demo01') {
     const bloc = new PasswordResetBloc(call);
-    const states: PasswordResetState[] = [];
-    bloc.state.subscribe((s) => states.push(s));
+    const recorder = recordStates(bloc);
     bloc.emitEvent(new PasswordResetRequest(username));
-    await vi.waitFor(() => expect(states).toHaveLength(2));
-    return states;
+    return recorder.next(2);
   }
 
   it('sends the user name unchanged and answers the fixed success text for code 0', async () => {

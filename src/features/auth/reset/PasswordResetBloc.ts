@@ -1,5 +1,6 @@
 import { ApkApi } from '../../../core/api/ApkApi.ts';
 import { failureText } from '../../../core/api/AppException.ts';
+import { ErrorCode } from '../../../core/api/errorCodes.ts';
 import type { LoginResponse } from '../../../core/api/models/login.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../../core/bloc/BlocEventStateBase.ts';
 
@@ -45,7 +46,7 @@ export class PasswordResetBloc extends BlocEventStateBase<PasswordResetEvent, Pa
     try {
       const reply = await this.passwordReset(event.username);
       // a reply without a code is no success either; its text then reads "null", as the back end's absent code
-      yield reply.errorCode === 0
+      yield reply.errorCode === ErrorCode.success
         ? new PasswordResetSuccess()
         : new PasswordResetFailure(String(reply.errorCode ?? null));
     } catch (error) {

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useOwnedBloc } from '../../../core/bloc/hooks.ts';
+import { useBlocReaction } from '../../../core/bloc/reaction.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
-import { afterFrame } from '../../../core/nav/afterFrame.ts';
-import { useNavigator } from '../../../core/nav/Navigator.tsx';
+import { useNavigator } from '../../../core/nav/navigatorHooks.ts';
 import { showSnackBar } from '../../../core/nav/snackBar.tsx';
 import { showDialogBox } from '../../../core/ui/DialogBox.tsx';
 import { AssetIcon } from '../../../core/ui/form/AssetIcon.tsx';
@@ -41,45 +41,27 @@ export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps 
   const navigator = useNavigator();
   const { t, tDynamic } = useTranslation();
   const roles = useTheme().palette.tarvio;
-  const form = useForm();
+  const form = useForm<'username'>();
   // the typed name outlives the loading indicator, so a failed request gives it back; a success clears it
   const usernameController = useTextController();
-  const username = useRef('');
-  // a failure may be shown; cleared once one is, set again after each accepted submission
-  const showFailure = useRef(true);
   const [submitted, setSubmitted] = useState(false);
   const state = useBlocState(bloc);
-
-  // read when a result is shown, not watched: a change of language must not show a result again
-  const translate = useRef(tDynamic);
-  useLayoutEffect(() => {
-    translate.current = tDynamic;
-  });
 
   useLayoutEffect(() => {
     // before the form is painted, so the accepted name never shows again
     if (state instanceof PasswordResetSuccess) usernameController.clear();
   }, [state, usernameController]);
 
-  useEffect(() => {
-    if (state instanceof PasswordResetFailure && showFailure.current) {
-      showFailure.current = false;
-      const text = translate.current(state.message);
-      return afterFrame(() => showSnackBar(text));
-    }
-    // once per accepted reset: later rebuilds in this state show no second dialog
-    if (state instanceof PasswordResetSuccess) {
-      const { message } = state;
-      return afterFrame(() => void showDialogBox(navigator, { message }));
-    }
-  }, [state, navigator]);
+  // each result once, when it arrives: a change of language or a rebuild shows none again
+  useBlocReaction(bloc, (next) => {
+    if (next instanceof PasswordResetFailure) showSnackBar(tDynamic(next.message));
+    else if (next instanceof PasswordResetSuccess) void showDialogBox(navigator, { message: next.message });
+  });
 
   const submit = () => {
     setSubmitted(true);
     if (!form.validate()) return;
-    form.save();
-    bloc.emitEvent(new PasswordResetRequest(username.current));
-    showFailure.current = true;
+    bloc.emitEvent(new PasswordResetRequest(form.save().username ?? ''));
   };
 
   return (
@@ -99,9 +81,7 @@ export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps 
                   prefixWidgetIcon={<AssetIcon path={USERNAME_ICON} color={roles.schemePrimaryVariant} />}
                   validatorMsgText={t('username_validator')}
                   controller={usernameController}
-                  onSaved={(text) => {
-                    username.current = text;
-                  }}
+                  name="username"
                 />
                 <FormOrangeButton text={t('password_reset_submit')} onPressed={submit} />
               </Box>

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginResponse } from '../../../core/api/models/login.ts';
 import { Player } from '../../../core/storage/Player.ts';
-import {
-  PrefKeys,
-  SharedPreferenceManager as Prefs,
-  resetPreferencesForTest,
-} from '../../../core/storage/SharedPreferenceManager.ts';
-import { SessionLogin } from '../../session/SessionBloc.ts';
+import { PrefKeys, SharedPreferenceManager as Prefs } from '../../../core/storage/SharedPreferenceManager.ts';
+import { flushMicrotasks, freshDevice, MemoryStore, recordStates, type StateRecorder } from '../../../test/blocKit.ts';
+import { SessionLogin } from '../../session/index.ts';
 import {
   FingerprintRequest,
   LoginBloc,
@@ -38,19 +35,9 @@ const LOGIN_INFO = {
 const okReply = () =>
   LoginResponse.fromJson({ errorCode: 0, data: { message: 'Login successful', loginInfo: LOGIN_INFO } });
 
-class MemoryStore {
-  readonly entries = new Map<string, string>();
-  writes: string[] = [];
-  read = vi.fn(async (key: string) => this.entries.get(key));
-  write = vi.fn(async (key: string, value: string | null | undefined) => {
-    this.writes.push(key);
-    if (value === undefined || value === null) this.entries.delete(key);
-    else this.entries.set(key, value);
-  });
-}
-
 interface Harness {
   bloc: LoginBloc;
+  recorder: StateRecorder<LoginState>;
   states: LoginState[];
   codes: string[];
   captcha: boolean[];
@@ -79,30 +66,24 @@ function setUp(
     random: () => 0.5,
     ...overrides,
   });
-  const states: LoginState[] = [];
-  const codes: string[] = [];
-  const captcha: boolean[] = [];
-  bloc.state.subscribe((s) => states.push(s));
-  bloc.code.subscribe((c) => codes.push(c));
-  bloc.isCaptchaRequired.subscribe((c) => captcha.push(c));
-  return { bloc, states, codes, captcha, session, login, store, smartlock, attempts };
+  const recorder = recordStates(bloc);
+  const codes = recordStates(bloc.code).states;
+  const captcha = recordStates(bloc.isCaptchaRequired).states;
+  return { bloc, recorder, states: recorder.states, codes, captcha, session, login, store, smartlock, attempts };
 }
 
 /** Sends the event and waits until the bloc has yielded `count` more states (and every handler has settled). */
 async function send(h: Harness, event: Parameters<LoginBloc['emitEvent']>[0], count = 2): Promise<LoginState[]> {
-  const before = h.states.length;
   h.bloc.emitEvent(event);
-  await vi.waitFor(() => expect(h.states.length).toBeGreaterThanOrEqual(before + count));
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  return h.states.slice(before);
+  const states = await h.recorder.next(count);
+  await flushMicrotasks();
+  return states;
 }
 
 const submit = (username: string, password: string, code?: string) => new LoginSubmitRequest(username, password, code);
 
 beforeEach(async () => {
-  resetPreferencesForTest();
-  await Prefs.init();
-  Player.resetForTest();
+  await freshDevice();
 });
 
 afterEach(() => {

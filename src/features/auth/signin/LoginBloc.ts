@@ -1,15 +1,16 @@
 import { ReplaySubject } from 'rxjs';
 import { ApkApi } from '../../../core/api/ApkApi.ts';
 import { failureText } from '../../../core/api/AppException.ts';
+import { ErrorCode } from '../../../core/api/errorCodes.ts';
 import type { LoginInfo, LoginResponse } from '../../../core/api/models/login.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../../core/bloc/BlocEventStateBase.ts';
 import { getTranslated } from '../../../core/i18n/translate.ts';
+import { CREDENTIAL_KEY, credentialJson, readCredential, withNewTime } from '../../../core/storage/credential.ts';
 import { EncryptedStore } from '../../../core/storage/EncryptedStore.ts';
 import { Player } from '../../../core/storage/Player.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../../core/storage/SharedPreferenceManager.ts';
 import { SpamManager } from '../../../core/storage/SpamManager.ts';
-import type { SessionBloc } from '../../session/SessionBloc.ts';
-import { CREDENTIAL_KEY, credentialJson, readCredential, withNewTime } from '../credential.ts';
+import type { SessionBloc } from '../../session/index.ts';
 import { ignoreWriteFailure, startSession } from '../sessionStart.ts';
 import { CAPTCHA_CHARACTERS, CAPTCHA_FROM_ATTEMPT, CAPTCHA_LENGTH } from './loginConstants.ts';
 import { Smartlock } from './Smartlock.ts';
@@ -82,8 +83,8 @@ function ignore(): void {
 export class LoginBloc extends BlocEventStateBase<LoginEvent, LoginState> {
   readonly sessionBloc: Pick<SessionBloc, 'emitEvent'>;
   private readonly deps: LoginDeps;
-  private readonly codeSubject = new ReplaySubject<string>(1);
-  private readonly captchaRequiredSubject = new ReplaySubject<boolean>(1);
+  private readonly codeSubject = this.disposables.track(new ReplaySubject<string>(1));
+  private readonly captchaRequiredSubject = this.disposables.track(new ReplaySubject<boolean>(1));
   private latestCode: string | undefined;
 
   constructor(sessionBloc: Pick<SessionBloc, 'emitEvent'>, deps: Partial<LoginDeps> = {}) {
@@ -107,12 +108,6 @@ export class LoginBloc extends BlocEventStateBase<LoginEvent, LoginState> {
   /** Whether the screen shows the captcha row; nothing until the first submit. */
   get isCaptchaRequired(): ReplaySubject<boolean> {
     return this.captchaRequiredSubject;
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.codeSubject.complete();
-    this.captchaRequiredSubject.complete();
   }
 
   async *eventHandler(event: LoginEvent): AsyncGenerator<LoginState> {
@@ -150,7 +145,7 @@ export class LoginBloc extends BlocEventStateBase<LoginEvent, LoginState> {
       // the code for the next attempt is drawn while this one runs
       if (captchaRequired) this.emitEvent(new LoginVerificationCode());
       const reply = await this.deps.apkApi.login(sentName, event.password);
-      if (reply.errorCode !== 0) return replyFailure(reply);
+      if (reply.errorCode !== ErrorCode.success) return replyFailure(reply);
       this.successSteps(reply.data.loginInfo, event.username);
       void this.deps.smartlock.store(event.username, event.password).catch(ignore);
       await this.deps.storage.write(CREDENTIAL_KEY, credentialJson(event.username, event.password, this.deps.now()));
@@ -167,7 +162,7 @@ export class LoginBloc extends BlocEventStateBase<LoginEvent, LoginState> {
       const credential = readCredential(stored);
       // sent as stored: the name was transformed, or not, when it was first typed
       const reply = await this.deps.apkApi.login(credential.username, credential.password);
-      if (reply.errorCode !== 0) return replyFailure(reply);
+      if (reply.errorCode !== ErrorCode.success) return replyFailure(reply);
       this.successSteps(reply.data.loginInfo, credential.username);
       await this.deps.storage.write(CREDENTIAL_KEY, withNewTime(credential.raw, this.deps.now()));
       return new LoginSuccess();

@@ -23,7 +23,7 @@ import {
 } from '../../../core/storage/SharedPreferenceManager.ts';
 import { resetSpamManagerForTest, SpamManager } from '../../../core/storage/SpamManager.ts';
 import { DarkGold } from '../../../core/theme/themes/DarkGold.ts';
-import { SessionAuthenticated, SessionBloc } from '../../session/SessionBloc.ts';
+import { SessionAuthenticated, SessionBloc } from '../../session/index.ts';
 import { LoginScreen } from './LoginScreen.tsx';
 
 const api = vi.hoisted(() => ({ login: vi.fn(), getApkVersion: vi.fn() }));

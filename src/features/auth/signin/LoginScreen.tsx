@@ -6,20 +6,21 @@ import Link from '@mui/material/Link';
 import SvgIcon from '@mui/material/SvgIcon';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
+import { from } from 'rxjs';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../../core/bloc/BlocProvider.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
+import { useBlocReaction } from '../../../core/bloc/reaction.ts';
 import { setLocale } from '../../../core/i18n/locale.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
-import { afterFrame } from '../../../core/nav/afterFrame.ts';
-import { useRootNavigator } from '../../../core/nav/Navigator.tsx';
+import { useAppNavigator } from '../../../core/nav/routes.ts';
 import { showSnackBar } from '../../../core/nav/snackBar.tsx';
 import { getBiometrics } from '../../../core/platform/biometrics.ts';
 import { errorName } from '../../../core/platform/errorName.ts';
 import { SpamManager } from '../../../core/storage/SpamManager.ts';
 import { AssetIcon } from '../../../core/ui/form/AssetIcon.tsx';
-import { FormScope, useForm } from '../../../core/ui/form/FormScope.tsx';
+import { FormScope, type FormValues, useForm } from '../../../core/ui/form/FormScope.tsx';
 import { PasswordVisibilityButton } from '../../../core/ui/form/PasswordVisibilityButton.tsx';
 import { useTextController } from '../../../core/ui/form/TextController.ts';
 import { TextWidget } from '../../../core/ui/form/TextWidget.tsx';
@@ -28,7 +29,7 @@ import { FormOrangeButton } from '../../../core/ui/frame/FormButton.tsx';
 import { FormFooter } from '../../../core/ui/frame/FormFooter.tsx';
 import { FormHeader } from '../../../core/ui/frame/FormHeader.tsx';
 import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
-import { SessionBloc } from '../../session/SessionBloc.ts';
+import { SessionBloc } from '../../session/index.ts';
 import { useApkVersionCheck } from '../update/VersionDialog.tsx';
 import { CaptchaWidget } from './captcha/CaptchaWidget.tsx';
 import {
@@ -41,7 +42,7 @@ import {
   LoginSuccess,
   LoginVerificationCode,
 } from './LoginBloc.ts';
-import { FINGERPRINT_REASON, PASSWORD_RESET_ROUTE, REGISTER_ROUTE } from './loginConstants.ts';
+import { FINGERPRINT_REASON } from './loginConstants.ts';
 import { Smartlock } from './Smartlock.ts';
 
 const LOG = '[signin]';
@@ -71,73 +72,54 @@ export interface LoginScreenProps {
 export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
   const sessionBloc = useBloc(SessionBloc);
   const bloc = useOwnedBloc(() => new LoginBloc(sessionBloc));
-  const navigator = useRootNavigator();
+  const navigator = useAppNavigator();
   const { t, tDynamic, locale } = useTranslation();
   const roles = useTheme().palette.tarvio;
-  const form = useForm();
+  const form = useForm<'username' | 'password' | 'captcha'>();
   const usernameController = useTextController();
   const passwordController = useTextController();
-  const saved = useRef<{ username?: string; password?: string; captcha?: string }>({});
   const [keepLoggedIn, setKeepLoggedIn] = useState(false);
-  // a failure state may be shown; cleared when one is, set again after each sign-in request
-  const showFailure = useRef(true);
   const [submitted, setSubmitted] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
   // each request starts the captcha field anew, also when its states come too fast to replace the form
   const [requests, setRequests] = useState(0);
-  const mounted = useRef(false);
-  const setUpStarted = useRef(false);
-  const pendingSnacks = useRef(new Set<() => void>());
+  // asked once when the screen opens; what they answer is handled as a reaction, so it is dropped once the screen
+  // has gone
+  const [platform] = useState(() => ({
+    biometrics: from(
+      getBiometrics()
+        .canCheckBiometrics()
+        .catch((error: unknown) => {
+          console.warn(`${LOG} biometric check failed: ${errorName(error)}`);
+          return false;
+        }),
+    ),
+    savedPassword: from(new Smartlock().get()),
+  }));
   const fingerprintCaption = useId();
 
   const state = useBlocState(bloc);
   const captchaRequired = useLatest(bloc.isCaptchaRequired);
   const code = useLatest(bloc.code);
 
-  useEffect(() => {
-    mounted.current = true;
-    if (!setUpStarted.current) {
-      setUpStarted.current = true;
-      getBiometrics()
-        .canCheckBiometrics()
-        .then(
-          (available) => {
-            if (mounted.current) setBiometricsAvailable(available);
-          },
-          (error: unknown) => console.warn(`${LOG} biometric check failed: ${errorName(error)}`),
-        );
-      void new Smartlock().get().then((credential) => {
-        if (!credential) return;
-        usernameController.text = credential.username;
-        passwordController.text = credential.password;
-      });
-    }
-    const snacks = pendingSnacks.current;
-    return () => {
-      mounted.current = false;
-      for (const cancel of snacks) cancel();
-      snacks.clear();
-      getBiometrics().stopAuthentication();
-    };
-  }, [usernameController, passwordController]);
+  useBlocReaction(platform.biometrics, setBiometricsAvailable);
+  useBlocReaction(platform.savedPassword, (credential) => {
+    if (!credential) return;
+    usernameController.text = credential.username;
+    passwordController.text = credential.password;
+  });
+  // a prompt still up when the screen goes is called off
+  useEffect(() => () => getBiometrics().stopAuthentication(), []);
 
   useApkVersionCheck(navigator);
 
-  useEffect(() => {
-    if (!(state instanceof LoginFailure) || !showFailure.current) return;
-    showFailure.current = false;
-    const text = failureMessage(state, tDynamic);
-    const cancel = afterFrame(() => {
-      pendingSnacks.current.delete(cancel);
-      showSnackBar(text);
-    });
-    pendingSnacks.current.add(cancel);
-  }, [state, tDynamic]);
+  useBlocReaction(bloc, (next) => {
+    if (next instanceof LoginFailure) showSnackBar(failureMessage(next, tDynamic));
+  });
 
-  const loginSubmit = () => {
-    const { username = '', password = '', captcha } = saved.current;
-    showFailure.current = true;
+  /** `captcha` is absent while the captcha row is not on screen. */
+  const loginSubmit = ({ username = '', password = '', captcha }: FormValues<'username' | 'password' | 'captcha'>) => {
     if (!SpamManager.instance.validate()) {
       // refused before any request: the form stays as it is, typed captcha included
       bloc.emitEvent(new LoginFailedForSeveralAttempt());
@@ -152,16 +134,14 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
     // only the captcha field can fail
     if (!form.validate()) return;
     setLocale(locale.languageCode).catch(() => console.warn(`${LOG} the language could not be stored`));
-    form.save();
-    loginSubmit();
+    loginSubmit(form.save());
   };
 
   const authenticate = async () => {
     try {
       const verified = await getBiometrics().authenticate(FINGERPRINT_REASON);
-      if (!verified || !mounted.current) return;
-      bloc.emitEvent(new FingerprintRequest());
-      showFailure.current = true;
+      // once the screen has gone, its bloc takes no more events
+      if (verified) bloc.emitEvent(new FingerprintRequest());
     } catch (error) {
       console.warn(`${LOG} biometric prompt failed: ${errorName(error)}`);
     }
@@ -187,9 +167,7 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
           prefixWidgetIcon={<AssetIcon path={USERNAME_ICON} color={roles.schemePrimaryVariant} />}
           controller={usernameController}
           customValidator={() => null}
-          onSaved={(text) => {
-            saved.current.username = text;
-          }}
+          name="username"
         />
         <TextWidget
           labelText={t('password')}
@@ -201,9 +179,7 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
             <PasswordVisibilityButton hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
           }
           customValidator={() => null}
-          onSaved={(text) => {
-            saved.current.password = text;
-          }}
+          name="password"
         />
         {captchaRequired.value === true &&
           (code.failed ? (
@@ -215,9 +191,7 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
               labelText={t('verification_code')}
               hintText={t('verification_code')}
               validator={(text) => (text === '' ? t('please_enter_captcha') : null)}
-              onSaved={(text) => {
-                saved.current.captcha = text;
-              }}
+              name="captcha"
               onRefresh={() => bloc.emitEvent(new LoginVerificationCode())}
             />
           ))}
@@ -233,7 +207,7 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
         />
         <FormOrangeButton text={t('login')} onPressed={onLoginPressed} />
         <Box sx={{ textAlign: 'center', mt: 1 }}>
-          <Link component="button" type="button" sx={linkSx} onClick={() => void navigator.push(PASSWORD_RESET_ROUTE)}>
+          <Link component="button" type="button" sx={linkSx} onClick={() => void navigator.push('passwordReset')}>
             {`${t('forget_password')} ?`}
           </Link>
         </Box>
@@ -244,7 +218,7 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
           component="button"
           type="button"
           sx={{ ...linkSx, fontWeight: 700 }}
-          onClick={() => void navigator.push(REGISTER_ROUTE)}
+          onClick={() => void navigator.push('register')}
         >
           {t('sign_up_now')}
         </Link>

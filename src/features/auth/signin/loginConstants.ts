@@ -9,7 +9,3 @@ export const CAPTCHA_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrs
 
 /** Reason shown by a native biometric prompt (the browser shows its own text). */
 export const FINGERPRINT_REASON = 'Scan your finger print to authenticate';
-
-/** Root routes the sign-in screen opens. */
-export const REGISTER_ROUTE = 'register';
-export const PASSWORD_RESET_ROUTE = 'passwordReset';

@@ -3,10 +3,12 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef } from 'react';
+import { useState } from 'react';
+import { from } from 'rxjs';
+import { useBlocReaction } from '../../../core/bloc/reaction.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { getTranslated } from '../../../core/i18n/translate.ts';
-import type { NavigatorApi } from '../../../core/nav/Navigator.tsx';
+import type { DialogHost } from '../../../core/nav/NavigatorController.ts';
 import { FitText } from '../../../core/ui/frame/FitText.tsx';
 import { checkApkVersion, tryOtaUpdate } from './apkUpdate.ts';
 
@@ -43,7 +45,7 @@ function VersionDialog({ close }: { close: (choice: Choice) => void }) {
 }
 
 /** Offers the update; a tap outside does not close it. "update_now" closes it and starts the download. */
-export async function showVersionDialog(nav: NavigatorApi, downloadUrl: string | undefined): Promise<void> {
+export async function showVersionDialog(nav: DialogHost, downloadUrl: string | undefined): Promise<void> {
   const choice = await nav.showDialog<Choice>((close) => <VersionDialog close={close} />, {
     barrierDismissible: false,
     ariaLabel: getTranslated('new_update_available'),
@@ -51,21 +53,10 @@ export async function showVersionDialog(nav: NavigatorApi, downloadUrl: string |
   if (choice === 'update') void tryOtaUpdate(downloadUrl);
 }
 
-/** Runs the version check once when the calling screen opens; the dialog comes while the screen is still up. */
-export function useApkVersionCheck(nav: NavigatorApi): void {
-  const started = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    // once per opening, also when effects run twice in development
-    if (!started.current) {
-      started.current = true;
-      void checkApkVersion().then((update) => {
-        if (update && mounted.current) void showVersionDialog(nav, update.downloadUrl);
-      });
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [nav]);
+/** Runs the version check once when the calling screen opens; the dialog comes only while the screen is still up. */
+export function useApkVersionCheck(nav: DialogHost): void {
+  const [check] = useState(() => from(checkApkVersion()));
+  useBlocReaction(check, (update) => {
+    if (update) void showVersionDialog(nav, update.downloadUrl);
+  });
 }

@@ -1,15 +1,13 @@
-/**
- * The reply of "/Home/Info/" and the stored form of the operator's pop-ups (preference "Popups": members in order,
- * compact, absent as null).
- */
+/** The reply of "/Home/Info/"; its pop-ups are kept in the form of `core/storage/popups.ts`. */
 import {
   type HotGameEntry,
   HotGameEntrySchema,
   type MenuCategory,
   MenuCategorySchema,
 } from '../../../core/api/models/lobbyMenu.ts';
-import { int, list, model, num, read, text, textOrEmpty, z } from '../../../core/api/read.ts';
-import type { EnumImageLoadMethod } from '../../lobby/images/index.ts';
+import { int, list, model, nestedOr, num, read, text, textOrEmpty, z } from '../../../core/api/read.ts';
+import type { EnumImageLoadMethod } from '../../../core/images/index.ts';
+import { type PopupItem, PopupItemSchema } from '../../../core/storage/popups.ts';
 
 export interface SlotsTopWinner {
   /** The game's display name. */
@@ -30,21 +28,6 @@ export interface SlotsTopWinner {
 export interface SlotsTopWinners extends SlotsTopWinner {
   source: string;
   method: EnumImageLoadMethod;
-}
-
-export interface PopupItem {
-  /** Where it shows: 0 lobby once per sign-in, 11 lobby at other loads, 12 deposit, 13 withdrawal. */
-  popupKey?: number;
-  title?: string;
-  /** HTML body of the dialog. */
-  description?: string;
-  /** Address of the pop-up's picture. */
-  bannerPath?: string;
-}
-
-export interface PopUps {
-  /** Absent only in a value built in code; written as null then. */
-  popups?: PopupItem[];
 }
 
 /**
@@ -84,9 +67,6 @@ export const SlotsTopWinnerSchema = model({
   gameCode: text(),
 });
 
-export const PopupItemSchema = model({ popupKey: int(), title: text(), description: text(), bannerPath: text() });
-export const PopUpsSchema = model({ popups: list(PopupItemSchema, { required: false }) });
-
 export const ApkInfoSchema = model({
   apiUrl: text(),
   logo: textOrEmpty(),
@@ -111,63 +91,17 @@ function emptyHomeInfo(): HomeInfo {
   return { announcements: undefined, topWinners: undefined, popups: undefined, apkInfo: emptyApkInfo() };
 }
 
-/** An object member that reads as `empty()` when absent or null. */
-function orEmpty<S extends z.ZodMiniType, T>(schema: S, empty: () => T) {
-  return z.pipe(
-    z.optional(z.nullable(schema)),
-    z.transform((v): T => (v ?? empty()) as T),
-  );
-}
-
 export const HomeInfoSchema = model({
   announcements: list(z.string(), { required: false }),
   topWinners: list(SlotsTopWinnerSchema, { required: false }),
   popups: list(PopupItemSchema, { required: false }),
-  apkInfo: orEmpty(ApkInfoSchema, emptyApkInfo),
+  apkInfo: nestedOr(ApkInfoSchema, emptyApkInfo),
 });
 
-export const HomeInfoResponseSchema = model({ errorCode: int(), data: orEmpty(HomeInfoSchema, emptyHomeInfo) });
-
-// JSON.stringify drops undefined members; the stored form writes them as null
-const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
-
-export type PopupItemJson = {
-  popupKey: number | null;
-  title: string | null;
-  description: string | null;
-  bannerPath: string | null;
-};
+export const HomeInfoResponseSchema = model({ errorCode: int(), data: nestedOr(HomeInfoSchema, emptyHomeInfo) });
 
 export const SlotsTopWinner = {
   fromJson: (json: unknown): SlotsTopWinner => read(SlotsTopWinnerSchema, json, 'SlotsTopWinner'),
-};
-
-export const PopupItem = {
-  fromJson: (json: unknown): PopupItem => read(PopupItemSchema, json, 'PopupItem'),
-  toJson: (p: PopupItem): PopupItemJson => ({
-    popupKey: orNull(p.popupKey),
-    title: orNull(p.title),
-    description: orNull(p.description),
-    bannerPath: orNull(p.bannerPath),
-  }),
-};
-
-export const PopUps = {
-  /** Reads the decoded preference "Popups"; an absent "popups" gives []. */
-  fromJson: (json: unknown): PopUps => read(PopUpsSchema, json, 'PopUps'),
-  /** Reads the text stored under "Popups"; fails on text that is not such JSON. */
-  fromText: (stored: string): PopUps => {
-    let json: unknown;
-    try {
-      json = JSON.parse(stored);
-    } catch {
-      throw new Error('Cannot read PopUps: not JSON');
-    }
-    return PopUps.fromJson(json);
-  },
-  /** The text stored under "Popups". */
-  toJson: (p: PopUps): string =>
-    JSON.stringify({ popups: p.popups === undefined ? null : p.popups.map(PopupItem.toJson) }),
 };
 
 export const ApkInfo = {

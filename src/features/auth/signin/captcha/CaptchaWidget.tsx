@@ -12,7 +12,10 @@ export interface CaptchaWidgetProps {
   validator: (text: string) => string | null | undefined;
   hintText: string;
   labelText: string;
-  onSaved: (text: string) => void;
+  /** Receives the typed text when the form is saved. */
+  onSaved?: (text: string) => void;
+  /** The field's name among the values its form returns. */
+  name?: string;
   onRefresh: () => void;
 }
 
@@ -31,7 +34,7 @@ function RefreshIcon() {
  * The captcha row: the field for the typed code, the drawn picture of the code and a refresh button. The field
  * keeps no text of its own across a rebuild of the row, so it starts empty each time the row is shown anew.
  */
-export function CaptchaWidget({ code, validator, hintText, labelText, onSaved, onRefresh }: CaptchaWidgetProps) {
+export function CaptchaWidget({ code, validator, hintText, labelText, onSaved, name, onRefresh }: CaptchaWidgetProps) {
   const { t } = useTranslation();
   // the code is drawn on the device and is no secret: assistive technology gets it spelled out
   const pictureLabel =
@@ -39,7 +42,13 @@ export function CaptchaWidget({ code, validator, hintText, labelText, onSaved, o
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: 1 }}>
       <Box sx={{ width: '40vw', flexShrink: 0, alignSelf: 'flex-start', fontSize: 12 }}>
-        <TextWidget labelText={labelText} hintText={hintText} customValidator={validator} onSaved={onSaved} />
+        <TextWidget
+          name={name}
+          labelText={labelText}
+          hintText={hintText}
+          customValidator={validator}
+          onSaved={onSaved}
+        />
       </Box>
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
         <DravoCheckCode code={code} label={pictureLabel} />

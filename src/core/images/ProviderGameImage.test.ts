@@ -1,11 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  PrefKeys,
-  resetPreferencesForTest,
-  SharedPreferenceManager,
-} from '../../../core/storage/SharedPreferenceManager.ts';
+import { PrefKeys, resetPreferencesForTest, SharedPreferenceManager } from '../storage/SharedPreferenceManager.ts';
 import { type DocumentsStore, documentsFolder } from './documentsFolder.ts';
 import { EnumImageLoadMethod } from './EnumImageLoadMethod.ts';
 import { imageSrc } from './imageSource.ts';
@@ -220,7 +216,7 @@ describe('imageSrc', () => {
 
 describe('the packaged pictures', () => {
   it('are exactly the files under public/assets/images/providers', () => {
-    const publicDir = resolve(import.meta.dirname, '../../../../public');
+    const publicDir = resolve(import.meta.dirname, '../../../public');
     const walk = (dir: string): string[] =>
       readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
         e.isDirectory() ? walk(join(dir, e.name)) : [relative(publicDir, join(dir, e.name))],

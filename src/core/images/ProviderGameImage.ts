@@ -2,9 +2,9 @@
  * Finds one provider or game picture, fastest source first: an asset packaged with the app, a copy downloaded
  * earlier into the documents folder, else the image host the back end named ("CdnServer").
  */
-import { GameCode } from '../../../core/helpers/GameCode.ts';
-import { errorName } from '../../../core/platform/errorName.ts';
-import { PrefKeys, SharedPreferenceManager } from '../../../core/storage/SharedPreferenceManager.ts';
+import { GameCode } from '../helpers/GameCode.ts';
+import { errorName } from '../platform/errorName.ts';
+import { PrefKeys, SharedPreferenceManager } from '../storage/SharedPreferenceManager.ts';
 import { DOCUMENTS_DIR, type DocumentsStore, documentsFolder } from './documentsFolder.ts';
 import { EnumImageLoadMethod } from './EnumImageLoadMethod.ts';
 import { PACKAGED_PROVIDER_IMAGES } from './packagedImages.ts';

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../core/ui/frame/assetUrl.ts';
+import { assetUrl } from '../ui/frame/assetUrl.ts';
 import { type DocumentsStore, documentsFolder } from './documentsFolder.ts';
 import { EnumImageLoadMethod } from './EnumImageLoadMethod.ts';
 import type { VendorImage } from './VendorImage.ts';

@@ -1,4 +1,7 @@
-/** The lobby's picture resolver: provider and game pictures from the app's assets, downloaded copies or the image host. */
+/**
+ * The provider and game picture resolver: from the app's assets, copies downloaded earlier or the image host. The
+ * lobby's controls, the game lists and the home information's top winners all resolve their pictures here.
+ */
 export { DOCUMENTS_DIR, type DocumentsStore, documentsFolder } from './documentsFolder.ts';
 export { EnumImageLoadMethod } from './EnumImageLoadMethod.ts';
 export { type ImageSrc, imageSrc } from './imageSource.ts';
