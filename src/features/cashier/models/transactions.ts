@@ -3,8 +3,7 @@
  * the empty reply (no message, no transaction, no link); a present one without "transaction" reads its transaction
  * as the empty `Transaction`, and without "paymentLink" its link as "".
  */
-import { nestedOr } from '../../../core/api/models/login.ts';
-import { int, model, num, type Output, read, text, textOrEmpty, z } from '../../../core/api/read.ts';
+import { int, model, nestedOr, num, type Output, read, text, textOrEmpty, z } from '../../../core/api/read.ts';
 
 /** An object member that reads as `empty()`, of a wider type than the member's own, when absent or null. */
 function orEmpty<S extends z.ZodMiniType, T>(schema: S, empty: () => T) {
