@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import type { ReactNode } from 'react';
+import { lazyScreen } from '../../core/nav/lazyScreen.tsx';
 import type { ShellRouteName, ShellRoutes } from '../../core/nav/routes.ts';
-import { Dashboard } from '../../features/lobby/index.ts';
 import { PendingScreen } from './PendingScreen.tsx';
 
 /** The screens the shell's inner navigator opens by route name. */
@@ -131,6 +131,11 @@ export function resolveRoute(routeName: string, args?: unknown): RouteScreen {
   const { screen, values = {} } = resolveRow(routeName, args);
   return { routeName, screen, values, fullscreenDialog: FULLSCREEN_DIALOG_ROUTES.has(routeName) };
 }
+
+// Every area's screens load on demand, each area as its own chunk. To wire in a screen: export it from its
+// area's index.ts, declare it here with lazyScreen (module level, never inside a builder), and draw it in SCREENS
+// from the route's values. Nothing else is needed: the chunk, the loading page and a failed load are handled.
+const Dashboard = lazyScreen(() => import('../../features/lobby/index.ts'), 'Dashboard');
 
 /**
  * How each screen is drawn from its values. The lobby, cashier, promotion, report and account screens are

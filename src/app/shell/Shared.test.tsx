@@ -117,7 +117,8 @@ describe('Shared layout', () => {
       'src',
       expect.stringContaining('assets/images/layout/logo.png'),
     );
-    expect(within(screen.getByRole('main')).getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    // the lobby's code comes on demand
+    expect(await within(screen.getByRole('main')).findByRole('heading', { name: 'Home' })).toBeInTheDocument();
     expect(
       within(bottomBar())
         .getAllByRole('button')
@@ -302,7 +303,8 @@ describe('Shared modes and life', () => {
     await waitFor(() => expect(screen.queryByRole('banner')).not.toBeInTheDocument());
     expect(screen.queryByRole('navigation', { name: 'Main sections' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Open menu' })).not.toBeInTheDocument();
-    expect(within(screen.getByRole('main')).getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    // the lobby's code comes on demand
+    expect(await within(screen.getByRole('main')).findByRole('heading', { name: 'Home' })).toBeInTheDocument();
 
     act(() => setStandardBar());
     expect(await screen.findByRole('banner')).toBeInTheDocument();

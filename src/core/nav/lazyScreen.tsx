@@ -1,0 +1,190 @@
+/**
+ * Screens whose code loads on demand, each area as its own chunk, so the sign-in screen never pays for the
+ * lobby or the cashier. Declare one at module level of a route table, from the area's public face:
+ *
+ *   const DepositScreen = lazyScreen(() => import('../../features/cashier/index.ts'), 'DepositScreen');
+ *
+ * and draw it like the component it stands for. Each carries its own Suspense boundary, so a screen that is
+ * still loading never blanks the pages around it, and a load that fails (no connection) offers to try again.
+ */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import {
+  Component,
+  type ComponentProps,
+  type ComponentType,
+  type JSX,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useReducer,
+} from 'react';
+import { useTranslation } from '../i18n/TranslationProvider.tsx';
+import { LoadingWidget } from '../ui/frame/LoadingWidget.tsx';
+import { afterFrame } from './afterFrame.ts';
+
+// biome-ignore lint/suspicious/noExplicitAny: any component type, whatever its props
+type AnyComponent = ComponentType<any>;
+
+/** The names of a module's exports that are components. */
+type ComponentExports<M> = { [K in keyof M]: M[K] extends AnyComponent ? K : never }[keyof M];
+
+export interface LazyScreen<C extends AnyComponent> {
+  (props: ComponentProps<C>): JSX.Element;
+  /** Starts fetching the screen's code; resolves once it is there. A failed fetch is tried anew next time. */
+  preload(): Promise<void>;
+  displayName: string;
+}
+
+/** Thrown into the boundary when a screen's code could not be fetched. */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly screen: string,
+    cause: unknown,
+  ) {
+    super(`The code of ${screen} could not be loaded`, { cause });
+    this.name = 'ScreenLoadError';
+  }
+}
+
+/** The page drawn while a screen's code is on its way. */
+export function ScreenLoading() {
+  return (
+    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', bgcolor: 'background.default' }}>
+      <LoadingWidget />
+    </Box>
+  );
+}
+
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        flex: 1,
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
+      <Typography>{t('No Internet connection')}</Typography>
+      <Button variant="outlined" color="inherit" onClick={onRetry}>
+        {t('refresh')}
+      </Button>
+    </Box>
+  );
+}
+
+/** Catches a failed load of the screen below it; any other error goes on up. */
+class LoadFailureBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    if (error instanceof ScreenLoadError) return { failed: true };
+    throw error;
+  }
+
+  componentDidCatch(error: unknown) {
+    if (error instanceof ScreenLoadError) console.warn(`[nav] ${error.message}`);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ScreenLoadFailed
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ failed: false });
+        }}
+      />
+    );
+  }
+}
+
+/**
+ * The export `name` of the module that `load` imports, as a screen that fetches its code when it is first
+ * drawn (or when `preload` is called), showing `fallback` meanwhile.
+ */
+export function lazyScreen<M, K extends ComponentExports<M> & string>(
+  load: () => Promise<M>,
+  name: K,
+  fallback: ReactNode = <ScreenLoading />,
+): LazyScreen<M[K] & AnyComponent> {
+  type C = M[K] & AnyComponent;
+  let loading: Promise<C> | undefined;
+  const fetchOnce = (): Promise<C> => {
+    loading ??= load().then(
+      (module) => module[name] as C,
+      (error: unknown) => {
+        loading = undefined;
+        throw new ScreenLoadError(name, error);
+      },
+    );
+    return loading;
+  };
+  // React keeps a failed lazy component failed: a retry needs a new one
+  const fresh = () => lazy(async () => ({ default: await fetchOnce() }));
+  let Loaded: LazyExoticComponent<C> = fresh();
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as React.lazy is
+  const Screen = (props: ComponentProps<C>) => {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    return (
+      <LoadFailureBoundary
+        onRetry={() => {
+          Loaded = fresh();
+          redraw();
+        }}
+      >
+        <Suspense fallback={fallback}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  };
+  Screen.preload = () => fetchOnce().then(() => undefined);
+  Screen.displayName = `lazy(${name})`;
+  return Screen;
+}
+
+/** How long an idle moment may be waited for before the work runs anyway. */
+export const IDLE_PRELOAD_TIMEOUT_MS = 3000;
+
+/**
+ * Once the screen that calls it has been drawn and the page has an idle moment, fetches the code of the
+ * screens that are likely to come next (the shell while the sign-in form waits for the player), so opening them
+ * does not wait for the network. Nothing is fetched if the screen goes first.
+ */
+export function usePreloadWhenIdle(...screens: readonly { preload(): Promise<void> }[]): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the screens are module-level constants
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const cancelFrame = afterFrame(() => {
+      const run = () => {
+        for (const screen of screens) screen.preload().catch(() => {}); // tried again when the screen is opened
+      };
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(run, { timeout: IDLE_PRELOAD_TIMEOUT_MS });
+        cancelIdle = () => cancelIdleCallback(id);
+      } else {
+        const id = setTimeout(run, 0);
+        cancelIdle = () => clearTimeout(id);
+      }
+    });
+    return () => {
+      cancelFrame();
+      cancelIdle?.();
+    };
+  }, []);
+}
