@@ -18,14 +18,10 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'e2e' ? { gallery: resolve(import.meta.dirname, 'gallery.html') } : {}),
       },
       output: {
-        // long-lived vendor code apart from app code, so app updates re-download less
+        // React apart from app code, so app updates re-download less. No other library group: one would pull
+        // code that only later screens use onto the first screen
         codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'mui', test: /node_modules[\\/](@mui|@emotion|@babel[\\/]runtime|react-transition-group|stylis)/ },
-            // crash reporting stays out: it loads lazily, only when a DSN is configured
-            { name: 'vendor', test: /node_modules[\\/](?!@sentry)/ },
-          ],
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
         },
       },
     },
