@@ -77,8 +77,9 @@ describe('lazyScreen', () => {
         <Screen name="two" />
       </>,
     );
-    expect(await screen.findByRole('heading', { name: 'Hello two' })).toBeInTheDocument();
+    // drawn at once: the code is here, so not even one frame of the loading page
     expect(screen.getByRole('heading', { name: 'Hello one' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Hello two' })).toBeInTheDocument();
     expect(screen.queryByText('wait')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -20,7 +20,7 @@ import {
   type ReactNode,
   Suspense,
   useEffect,
-  useReducer,
+  useState,
 } from 'react';
 import { useTranslation } from '../i18n/TranslationProvider.tsx';
 import { LoadingWidget } from '../ui/frame/LoadingWidget.tsx';
@@ -123,9 +123,14 @@ export function lazyScreen<M, K extends ComponentExports<M> & string>(
 ): LazyScreen<M[K] & AnyComponent> {
   type C = M[K] & AnyComponent;
   let loading: Promise<C> | undefined;
+  /** The component, once its code is here: drawn at once, with no loading page for a frame. */
+  let loaded: C | undefined;
   const fetchOnce = (): Promise<C> => {
     loading ??= load().then(
-      (module) => module[name] as C,
+      (module) => {
+        loaded = module[name] as C;
+        return loaded;
+      },
       (error: unknown) => {
         loading = undefined;
         throw new ScreenLoadError(name, error);
@@ -134,21 +139,22 @@ export function lazyScreen<M, K extends ComponentExports<M> & string>(
     return loading;
   };
   // React keeps a failed lazy component failed: a retry needs a new one
-  const fresh = () => lazy(async () => ({ default: await fetchOnce() }));
-  let Loaded: LazyExoticComponent<C> = fresh();
+  const fresh = (): LazyExoticComponent<C> => lazy(async () => ({ default: await fetchOnce() }));
+  let pending = fresh();
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as React.lazy is
   const Screen = (props: ComponentProps<C>) => {
-    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    // chosen once per drawn screen, so it is never swapped (and its state lost) when the code arrives
+    const [View, setView] = useState<AnyComponent>(() => loaded ?? pending);
     return (
       <LoadFailureBoundary
         onRetry={() => {
-          Loaded = fresh();
-          redraw();
+          pending = fresh();
+          setView(() => pending);
         }}
       >
         <Suspense fallback={fallback}>
-          <Loaded {...props} />
+          <View {...props} />
         </Suspense>
       </LoadFailureBoundary>
     );
