@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { lazyScreen, usePreloadWhenIdle } from '../core/nav/lazyScreen.tsx';
 import type { RootRouteName } from '../core/nav/routes.ts';
+import { DialogBox } from '../core/ui/DialogBox.tsx';
 import { LoginScreen } from '../features/auth/index.ts';
 import { SessionAuthenticator, type SessionScreens } from './SessionAuthenticator.tsx';
 import { SplashScreen } from './screens/SplashScreen.tsx';
@@ -17,9 +18,12 @@ const RegisterScreen = lazyScreen(() => import('../features/auth/register/index.
 const PasswordResetScreen = lazyScreen(() => import('../features/auth/reset/index.ts'), 'PasswordResetScreen');
 const WelcomeScreen = lazyScreen(() => import('./screens/WelcomeScreen.tsx'), 'WelcomeScreen');
 
-/** The sign-in screen, which fetches the shell's code while it waits for the player, so signing in does not. */
+/**
+ * The sign-in screen, which fetches the code of the shell and of the message dialog while it waits for the
+ * player, so neither signing in nor the first dialog waits for it.
+ */
 function SignIn({ allowFingerprint }: { allowFingerprint: boolean }) {
-  usePreloadWhenIdle(Shared);
+  usePreloadWhenIdle(Shared, DialogBox);
   return <LoginScreen allowFingerprint={allowFingerprint} />;
 }
 

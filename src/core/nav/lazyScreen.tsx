@@ -36,6 +36,8 @@ export interface LazyScreen<C extends AnyComponent> {
   (props: ComponentProps<C>): JSX.Element;
   /** Starts fetching the screen's code; resolves once it is there. A failed fetch is tried anew next time. */
   preload(): Promise<void>;
+  /** True once the code is here: the screen then draws at once. */
+  isLoaded(): boolean;
   displayName: string;
 }
 
@@ -160,6 +162,7 @@ export function lazyScreen<M, K extends ComponentExports<M> & string>(
     );
   };
   Screen.preload = () => fetchOnce().then(() => undefined);
+  Screen.isLoaded = () => loaded !== undefined;
   Screen.displayName = `lazy(${name})`;
   return Screen;
 }
