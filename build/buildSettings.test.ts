@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   bakedSettings,
+  buildThemeModule,
   contentSecurityPolicy,
   isReleaseBuild,
   pageLanguage,
@@ -51,6 +52,21 @@ describe('what a build bakes in', () => {
     ['serve', 'development', false],
   ])('vite %s in mode %s is a release build: %s', (command, mode, release) => {
     expect(isReleaseBuild(command, mode)).toBe(release);
+  });
+});
+
+describe("the build's theme", () => {
+  it.each([
+    ['dark-gold', 'DarkGold', 'darkGoldTheme'],
+    ['blue', 'DarkBlue', 'darkBlueTheme'],
+  ])('"%s" is imported from its own module alone', (key, holder, member) => {
+    expect(buildThemeModule(key, '/app/src/core/theme/themes')).toBe(
+      `import { ${holder} } from "/app/src/core/theme/themes/${holder}.ts";\nexport default () => ${holder}.${member};\n`,
+    );
+  });
+
+  it.each([undefined, '', 'Dark-Gold', 'dark_gold', 'toString', '__proto__'])('%j names no theme', (key) => {
+    expect(buildThemeModule(key, '/app/themes')).toBe('export default undefined;\n');
   });
 });
 

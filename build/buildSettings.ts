@@ -6,6 +6,7 @@ import {
   originsOf,
 } from '../src/core/api/addresses.ts';
 import { SETTING_KEYS, TEST_SETTING_KEYS } from '../src/core/settings/keys.ts';
+import { THEME_HOLDERS } from '../src/core/theme/themeHolders.ts';
 
 /** The mode of the end-to-end test builds. */
 export const E2E_MODE = 'e2e';
@@ -22,6 +23,20 @@ export function isReleaseBuild(command: 'build' | 'serve', mode: string): boolea
 export function bakedSettings(all: Record<string, string>, mode: string): Record<string, string> {
   const keys: readonly string[] = mode === E2E_MODE ? [...SETTING_KEYS, ...TEST_SETTING_KEYS] : SETTING_KEYS;
   return Object.fromEntries(Object.entries(all).filter(([key]) => keys.includes(key)));
+}
+
+/**
+ * The source of `virtual:build-theme`: the theme of the build's "THEME" key, imported from its own module so
+ * the other themes stay out of the bundle; undefined for any other key (compared exactly, as the app does).
+ */
+export function buildThemeModule(themeKey: string | undefined, themesDir: string): string {
+  const entry =
+    themeKey !== undefined && Object.hasOwn(THEME_HOLDERS, themeKey)
+      ? THEME_HOLDERS[themeKey as keyof typeof THEME_HOLDERS]
+      : undefined;
+  if (!entry) return 'export default undefined;\n';
+  const file = JSON.stringify(`${themesDir.replace(/\\/g, '/')}/${entry.holder}.ts`);
+  return `import { ${entry.holder} } from ${file};\nexport default () => ${entry.holder}.${entry.theme};\n`;
 }
 
 /** Why a release build must not be made with these settings: a back-end address in plain http off the device. */

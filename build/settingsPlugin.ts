@@ -1,23 +1,35 @@
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { bakedSettings, isReleaseBuild, releaseAddressProblems, transformPage } from './buildSettings.ts';
+import {
+  bakedSettings,
+  buildThemeModule,
+  isReleaseBuild,
+  releaseAddressProblems,
+  transformPage,
+} from './buildSettings.ts';
 import { readSettingsFile, settingsPath } from './settingsFile.ts';
 
 const VIRTUAL_ID = 'virtual:app-settings';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+const THEME_ID = 'virtual:build-theme';
+const RESOLVED_THEME_ID = `\0${THEME_ID}`;
 
 /**
- * Bakes the operator's settings file into the build as the module `virtual:app-settings` (its known keys only),
+ * Bakes the operator's settings file into the build as the module `virtual:app-settings` (its known keys only)
+ * and the theme its "THEME" names as `virtual:build-theme`,
  * refuses a release build whose back end is plain http off the device, and writes the page's language and, in
  * builds, its Content-Security-Policy.
  */
 export function settingsPlugin(): Plugin {
   let file = '';
+  let themesDir = '';
   let mode = '';
   let building = false;
   return {
     name: 'app-settings',
     configResolved(config) {
       file = settingsPath(config.root);
+      themesDir = resolve(config.root, 'src/core/theme/themes');
       mode = config.mode;
       building = config.command === 'build';
       const settings = readSettingsFile(file); // fail the build early, naming the file
@@ -33,9 +45,14 @@ export function settingsPlugin(): Plugin {
       }
     },
     resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+      if (id === VIRTUAL_ID) return RESOLVED_ID;
+      return id === THEME_ID ? RESOLVED_THEME_ID : undefined;
     },
     load(id) {
+      if (id === RESOLVED_THEME_ID) {
+        this.addWatchFile(file);
+        return buildThemeModule(readSettingsFile(file).THEME, themesDir);
+      }
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(file);
       return `export default ${JSON.stringify(bakedSettings(readSettingsFile(file), mode))};`;

@@ -9,10 +9,8 @@ import { TranslationProvider } from '../core/i18n/TranslationProvider.tsx';
 import { Navigator } from '../core/nav/Navigator.tsx';
 import type { RouteBuilder } from '../core/nav/NavigatorController.ts';
 import { SnackBarHost } from '../core/nav/snackBar.tsx';
-import { getSetting } from '../core/settings/settings.ts';
 import { SharedPreferenceManager } from '../core/storage/SharedPreferenceManager.ts';
-import { getFallbackTheme } from '../core/theme/fallbackTheme.ts';
-import { ThemeUtils } from '../core/theme/ThemeUtils.ts';
+import { getBuildTheme } from '../core/theme/buildTheme.ts';
 import { SessionBloc, SessionStarted } from '../features/session/index.ts';
 
 /** The app's language at start-up: the stored choice, else the build's default, else the first offered. */
@@ -24,7 +22,7 @@ export async function fetchLocale(): Promise<string> {
 export function MyApp({ routes, bloc: given }: { routes: RouteBuilder; bloc?: SessionBloc }): ReactNode {
   const [bloc] = useState(() => given ?? new SessionBloc());
   const [languageCode, setLanguageCode] = useState<string | undefined>(undefined);
-  const [theme] = useState(() => ThemeUtils.getThemeFromThemeMode(getSetting('THEME')) ?? getFallbackTheme());
+  const [theme] = useState(getBuildTheme);
 
   useEffect(() => {
     void SharedPreferenceManager.init();

@@ -4,6 +4,7 @@ import { setSettingsForTest } from '../settings/settings.ts';
 import { getFallbackTheme } from './fallbackTheme.ts';
 import { TarvioThemeMap } from './TarvioThemeMap.ts';
 import { ThemeUtils } from './ThemeUtils.ts';
+import { THEME_HOLDERS } from './themeHolders.ts';
 import { argbToCss, COLOUR_ROLES, THEME_KEYS } from './themeRoles.ts';
 import { BlueRed } from './themes/BlueRed.ts';
 import { DarkBlue } from './themes/DarkBlue.ts';
@@ -14,6 +15,14 @@ afterEach(() => {
 });
 
 describe('theme lookup', () => {
+  it.each(Object.entries(THEME_HOLDERS))(
+    'the build takes "%s" from its holder, the same theme the map gives',
+    async (key, { holder, theme }) => {
+      const module: Record<string, Record<string, unknown>> = await import(`./themes/${holder}.ts`);
+      expect(module[holder][theme]).toBe(ThemeUtils.getThemeFromThemeMode(key));
+    },
+  );
+
   it('the map lists the twelve keys in order, each with the theme built for it', () => {
     const map = TarvioThemeMap.instance.toMap();
     expect([...map.keys()]).toEqual([...THEME_KEYS]);
