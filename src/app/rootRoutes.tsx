@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyScreen, usePreloadWhenIdle } from '../core/nav/lazyScreen.tsx';
+import { preloadDialogs } from '../core/nav/Navigator.tsx';
 import type { RootRouteName } from '../core/nav/routes.ts';
 import { DialogBox } from '../core/ui/DialogBox.tsx';
 import { LoginScreen } from '../features/auth/index.ts';
@@ -18,12 +19,14 @@ const RegisterScreen = lazyScreen(() => import('../features/auth/register/index.
 const PasswordResetScreen = lazyScreen(() => import('../features/auth/reset/index.ts'), 'PasswordResetScreen');
 const WelcomeScreen = lazyScreen(() => import('./screens/WelcomeScreen.tsx'), 'WelcomeScreen');
 
+const DIALOGS = { preload: preloadDialogs };
+
 /**
  * The sign-in screen, which fetches the code of the shell and of the message dialog while it waits for the
  * player, so neither signing in nor the first dialog waits for it.
  */
 function SignIn({ allowFingerprint }: { allowFingerprint: boolean }) {
-  usePreloadWhenIdle(Shared, DialogBox);
+  usePreloadWhenIdle(Shared, DialogBox, DIALOGS);
   return <LoginScreen allowFingerprint={allowFingerprint} />;
 }
 

@@ -67,8 +67,9 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
     <Box
       role="alert"
       sx={{
-        flex: 1,
-        minHeight: '100%',
+        // over whatever the screen would have covered: a page, or the screen under a dialog
+        position: 'absolute',
+        inset: 0,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
