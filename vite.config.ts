@@ -3,11 +3,14 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { firstScreenChunk } from './build/firstScreenChunk.ts';
 import { pwaPlugins } from './build/pwa/pwaPlugins.ts';
 import { settingsPlugin } from './build/settingsPlugin.ts';
 
+const firstScreen = firstScreenChunk(import.meta.dirname);
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), settingsPlugin(), ...pwaPlugins(mode)],
+  plugins: [react(), settingsPlugin(), firstScreen.plugin, ...pwaPlugins(mode)],
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   build: {
@@ -21,7 +24,10 @@ export default defineConfig(({ mode }) => ({
         // React apart from app code, so app updates re-download less. No other library group: one would pull
         // code that only later screens use onto the first screen
         codeSplitting: {
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
+            firstScreen.group,
+          ],
         },
       },
     },
