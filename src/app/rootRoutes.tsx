@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { lazyScreen, usePreloadWhenIdle } from '../core/nav/lazyScreen.tsx';
 import { preloadDialogs } from '../core/nav/Navigator.tsx';
 import type { RootRouteName } from '../core/nav/routes.ts';
+import { preloadSnackBar } from '../core/nav/snackBar.tsx';
 import { DialogBox } from '../core/ui/DialogBox.tsx';
 import { LoginScreen } from '../features/auth/index.ts';
 import { SessionAuthenticator, type SessionScreens } from './SessionAuthenticator.tsx';
@@ -19,14 +20,12 @@ const RegisterScreen = lazyScreen(() => import('../features/auth/register/index.
 const PasswordResetScreen = lazyScreen(() => import('../features/auth/reset/index.ts'), 'PasswordResetScreen');
 const WelcomeScreen = lazyScreen(() => import('./screens/WelcomeScreen.tsx'), 'WelcomeScreen');
 
-const DIALOGS = { preload: preloadDialogs };
-
 /**
- * The sign-in screen, which fetches the code of the shell and of the message dialog while it waits for the
- * player, so neither signing in nor the first dialog waits for it.
+ * The sign-in screen, which fetches the code of the shell, the dialogs and the snack bar while it waits for the
+ * player, so neither signing in nor the first message waits for it.
  */
 function SignIn({ allowFingerprint }: { allowFingerprint: boolean }) {
-  usePreloadWhenIdle(Shared, DialogBox, DIALOGS);
+  usePreloadWhenIdle(Shared.preload, DialogBox.preload, preloadDialogs, preloadSnackBar);
   return <LoginScreen allowFingerprint={allowFingerprint} />;
 }
 

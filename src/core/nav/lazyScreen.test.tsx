@@ -125,7 +125,7 @@ describe('lazyScreen', () => {
 });
 
 function Idle({ screens }: { screens: { preload(): Promise<void> }[] }) {
-  usePreloadWhenIdle(...screens);
+  usePreloadWhenIdle(...screens.map((s) => s.preload));
   return <p>form</p>;
 }
 

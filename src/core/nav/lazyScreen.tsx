@@ -172,17 +172,17 @@ export function lazyScreen<M, K extends ComponentExports<M> & string>(
 export const IDLE_PRELOAD_TIMEOUT_MS = 3000;
 
 /**
- * Once the screen that calls it has been drawn and the page has an idle moment, fetches the code of the
- * screens that are likely to come next (the shell while the sign-in form waits for the player), so opening them
+ * Once the screen that calls it has been drawn and the page has an idle moment, fetches the code of what is
+ * likely to come next (each `preload` of a lazy screen, or of the dialogs and the snack bar) (the shell while the sign-in form waits for the player), so opening them
  * does not wait for the network. Nothing is fetched if the screen goes first.
  */
-export function usePreloadWhenIdle(...screens: readonly { preload(): Promise<void> }[]): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the screens are module-level constants
+export function usePreloadWhenIdle(...preloads: readonly (() => Promise<void>)[]): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the preloads are module-level functions
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
     const cancelFrame = afterFrame(() => {
       const run = () => {
-        for (const screen of screens) screen.preload().catch(() => {}); // tried again when the screen is opened
+        for (const preload of preloads) preload().catch(() => {}); // tried again when the screen is opened
       };
       if (typeof requestIdleCallback === 'function') {
         const id = requestIdleCallback(run, { timeout: IDLE_PRELOAD_TIMEOUT_MS });
