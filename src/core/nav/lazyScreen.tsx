@@ -12,7 +12,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import {
   Component,
-  type ComponentProps,
   type ComponentType,
   type JSX,
   type LazyExoticComponent,
@@ -32,8 +31,11 @@ type AnyComponent = ComponentType<any>;
 /** The names of a module's exports that are components. */
 type ComponentExports<M> = { [K in keyof M]: M[K] extends AnyComponent ? K : never }[keyof M];
 
-export interface LazyScreen<C extends AnyComponent> {
-  (props: ComponentProps<C>): JSX.Element;
+/** The props of a component, exactly as it declares them. */
+type PropsOf<T> = T extends ComponentType<infer P> ? P : never;
+
+export interface LazyScreen<P> {
+  (props: P): JSX.Element;
   /** Starts fetching the screen's code; resolves once it is there. A failed fetch is tried anew next time. */
   preload(): Promise<void>;
   /** True once the code is here: the screen then draws at once. */
@@ -123,8 +125,9 @@ export function lazyScreen<M, K extends ComponentExports<M> & string>(
   load: () => Promise<M>,
   name: K,
   fallback: ReactNode = <ScreenLoading />,
-): LazyScreen<M[K] & AnyComponent> {
+): LazyScreen<PropsOf<M[K]>> {
   type C = M[K] & AnyComponent;
+  type P = PropsOf<M[K]>;
   let loading: Promise<C> | undefined;
   /** The component, once its code is here: drawn at once, with no loading page for a frame. */
   let loaded: C | undefined;
@@ -146,7 +149,7 @@ export function lazyScreen<M, K extends ComponentExports<M> & string>(
   let pending = fresh();
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as React.lazy is
-  const Screen = (props: ComponentProps<C>) => {
+  const Screen = (props: P) => {
     // chosen once per drawn screen, so it is never swapped (and its state lost) when the code arrives
     const [View, setView] = useState<AnyComponent>(() => loaded ?? pending);
     return (
@@ -157,7 +160,7 @@ export function lazyScreen<M, K extends ComponentExports<M> & string>(
         }}
       >
         <Suspense fallback={fallback}>
-          <View {...props} />
+          <View {...(props as object)} />
         </Suspense>
       </LoadFailureBoundary>
     );
