@@ -202,10 +202,10 @@ describe('Navigator pages', () => {
     expect(heading('home')).toBeInTheDocument();
   });
 
-  it('opens full-screen dialog pages as pages of the stack', () => {
+  it('opens full-screen dialog pages as pages of the stack, once their transition has come', async () => {
     render(<Root />);
     act(() => void nav.pushPage(<Page title="game" />, { name: 'dispatch', fullscreenDialog: true }));
-    expect(heading('game').closest('[data-fullscreen-dialog]')).not.toBeNull();
+    expect((await screen.findByRole('heading', { name: 'game' })).closest('[data-fullscreen-dialog]')).not.toBeNull();
     expect(screen.getByRole('status', { name: 'game info' })).toHaveTextContent('dispatch|');
   });
 });

@@ -1,4 +1,3 @@
-import Slide from '@mui/material/Slide';
 import { type JSX, memo, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { type BackTarget, registerBackTarget } from './backButton.ts';
 import { lazyScreen } from './lazyScreen.tsx';
@@ -13,6 +12,9 @@ const pageStyle = {
   display: 'flex',
   flexDirection: 'column',
 } as const;
+
+// the transition of full-screen dialog pages comes with the first of them
+const SlideUp = lazyScreen(() => import('./SlideUp.tsx'), 'SlideUp', null);
 
 const PageSlot = memo(function PageSlot({
   entry,
@@ -39,11 +41,7 @@ const PageSlot = memo(function PageSlot({
     </div>
   );
   if (!entry.fullscreenDialog || !entry.animateIn) return page;
-  return (
-    <Slide direction="up" in appear>
-      {page}
-    </Slide>
-  );
+  return <SlideUp>{page}</SlideUp>;
 });
 
 // MUI's dialog code comes with the first dialog, not with the first screen
