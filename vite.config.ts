@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => ({
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   build: {
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // the control gallery goes into test builds only, never into a release
       input: {
