@@ -2,7 +2,7 @@
 
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import { firstScreenChunk } from './build/firstScreenChunk.ts';
 import { pwaPlugins } from './build/pwa/pwaPlugins.ts';
 import { settingsPlugin } from './build/settingsPlugin.ts';
@@ -11,6 +11,8 @@ const firstScreen = firstScreenChunk(import.meta.dirname);
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), settingsPlugin(), firstScreen.plugin, ...pwaPlugins(mode)],
+  // RxJS's modern build (classes, no helper library) instead of its ES5 one, which is a third larger
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   build: {
