@@ -132,10 +132,63 @@ describe('the page', () => {
   it('puts the policy right after the charset, before any style or script, and sets the language', () => {
     const html = '<html lang="id">\n  <head>\n    <meta charset="UTF-8" />\n    <style>x</style>\n  </head></html>';
     const out = transformPage(html, OPERATOR, { withPolicy: true });
-    expect(out).toMatch(/^<html lang="en">/);
+    expect(out).toMatch(/^<html lang="en" style="--screen-background: #151515">/);
     expect(out.indexOf('http-equiv="Content-Security-Policy"')).toBeGreaterThan(out.indexOf('charset'));
     expect(out.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(out.indexOf('<style>'));
     expect(transformPage(html, OPERATOR, { withPolicy: false })).not.toContain('Content-Security-Policy');
+  });
+});
+
+describe("the page's first paint", () => {
+  const page = [
+    '<html lang="id">',
+    '  <head>',
+    '    <meta charset="UTF-8" />',
+    '  </head>',
+    '  <body>',
+    '    <!-- boot splash -->',
+    '    <div id="root"></div>',
+    '  </body>',
+    '</html>',
+  ].join('\n');
+
+  it.each([
+    ['dark-gold', '#151515'],
+    ['light-cyan', '#ffffff'],
+    ['Dark-Gold', '#fff'],
+  ])('the screen colour of theme %s is %s, for the page and its splash', (theme, colour) => {
+    const out = transformPage(page, { ...OPERATOR, THEME: theme }, { withPolicy: false });
+    expect(out).toContain(`<html lang="en" style="--screen-background: ${colour}">`);
+  });
+
+  it('draws the splash with sized pictures, named in the build, and escapes the names', () => {
+    const out = transformPage(
+      page,
+      { ...OPERATOR, APP_NAME: 'Op "5" <b>' },
+      { withPolicy: false, base: '/app/', loadingText: 'Memuat' },
+    );
+    expect(out).toContain('<main id="boot-splash" aria-busy="true">');
+    expect(out).toContain(
+      '<img class="logo" src="/app/assets/images/layout/logo.png" alt="Op &quot;5&quot; &lt;b&gt;" width="600" height="200" />',
+    );
+    expect(out).toContain(
+      '<img class="loading" src="/app/assets/images/layout/loading.gif" alt="Memuat" width="56" height="56" />',
+    );
+    expect(out.indexOf('boot-splash')).toBeLessThan(out.indexOf('<div id="root">'));
+    expect(out).not.toContain('<!-- boot splash -->');
+  });
+
+  it('leaves a page without the splash mark without a splash', () => {
+    const gallery = page.replace('    <!-- boot splash -->\n', '');
+    expect(transformPage(gallery, OPERATOR, { withPolicy: false })).not.toContain('boot-splash');
+  });
+
+  it('preloads the default table in the head as the app fetches it, and nothing without one', () => {
+    const out = transformPage(page, OPERATOR, { withPolicy: true, tableAsset: 'assets/language/en.json' });
+    const link = '<link rel="preload" href="/assets/language/en.json" as="fetch" crossorigin />';
+    expect(out).toContain(link);
+    expect(out.indexOf(link)).toBeLessThan(out.indexOf('</head>'));
+    expect(transformPage(page, OPERATOR, { withPolicy: true })).not.toContain('rel="preload"');
   });
 });
 
@@ -182,8 +235,12 @@ describe('real builds', () => {
     for (const value of Object.values(extras)) expect(files).not.toContain(value);
     expect(files).not.toContain('DEPLOY_TOKEN');
     expect(files).toContain('op-secret');
-    expect(files).toContain('<html lang="en">');
+    expect(files).toContain('<html lang="en" style="--screen-background: #151515">');
     expect(files).toContain(`content="${contentSecurityPolicy(OPERATOR)}"`);
+    // the page's splash in the build's language and the preload of its table
+    expect(files).toContain('alt="Op" width="600" height="200"');
+    expect(files).toContain('alt="Loading" width="56" height="56"');
+    expect(files).toContain('<link rel="preload" href="/assets/language/en.json" as="fetch" crossorigin />');
   }, 60_000);
 
   it('a test build carries the test-only key, and still no extra one', () => {

@@ -7,6 +7,7 @@ import {
 } from '../src/core/api/addresses.ts';
 import { SETTING_KEYS, TEST_SETTING_KEYS } from '../src/core/settings/keys.ts';
 import { THEME_HOLDERS } from '../src/core/theme/themeHolders.ts';
+import { launchColours } from './pwa/themeColours.ts';
 
 /** The mode of the end-to-end test builds. */
 export const E2E_MODE = 'e2e';
@@ -85,15 +86,59 @@ export function pageLanguage(settings: Record<string, string>): string | undefin
   return code === 'in' ? 'id' : code;
 }
 
-/** Writes the policy and the language into a page of the build. */
-export function transformPage(
-  html: string,
-  settings: Record<string, string>,
-  options: { withPolicy: boolean },
-): string {
+/** What a page gets besides its settings. */
+export interface PageOptions {
+  /** The Content-Security-Policy meta tag (built pages; the dev server runs inline scripts of its own). */
+  withPolicy: boolean;
+  /** The app's base address. */
+  base?: string;
+  /** The asset path of the build's default translation table, where the app has one: preloaded beside the script. */
+  tableAsset?: string;
+  /** The loading animation's name in the build's language. */
+  loadingText?: string;
+}
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Where the page's own splash goes (index.html marks it); pages without the mark get none. */
+export const BOOT_SPLASH_MARK = '<!-- boot splash -->';
+
+/**
+ * The page's own splash, shown before any script runs: the app's logo above the loading animation, drawn as the
+ * app's splash draws them (the page's style sheet places them), so the app's own takes over without a jump. Both
+ * pictures carry their size, so nothing shifts while they load.
+ */
+export function bootSplash(settings: Record<string, string>, base: string, loadingText: string): string {
+  return [
+    '<main id="boot-splash" aria-busy="true">',
+    `      <img class="logo" src="${base}assets/images/layout/logo.png" alt="${escapeAttribute(settings.APP_NAME ?? '')}" width="600" height="200" />`,
+    `      <img class="loading" src="${base}assets/images/layout/loading.gif" alt="${escapeAttribute(loadingText)}" width="56" height="56" />`,
+    '    </main>',
+  ].join('\n');
+}
+
+/**
+ * Writes into a page of the build its language, the operator's screen colour (the page's background and its
+ * splash), the preload of the default translation table, the splash and, in builds, the policy.
+ */
+export function transformPage(html: string, settings: Record<string, string>, options: PageOptions): string {
+  const base = options.base ?? '/';
   let out = html;
   const language = pageLanguage(settings);
-  if (language) out = out.replace(/<html lang="[^"]*">/, `<html lang="${language}">`);
+  const background = launchColours(settings.THEME).background;
+  out = out.replace(
+    /<html lang="([^"]*)">/,
+    (_, current: string) => `<html lang="${language ?? current}" style="--screen-background: ${background}">`,
+  );
+  if (options.tableAsset) {
+    // the same request as the app's fetch (same-origin credentials), so the app's read takes the preloaded answer
+    out = out.replace(
+      '</head>',
+      `  <link rel="preload" href="${base}${options.tableAsset}" as="fetch" crossorigin />\n  </head>`,
+    );
+  }
+  out = out.replace(BOOT_SPLASH_MARK, bootSplash(settings, base, options.loadingText ?? ''));
   if (options.withPolicy) {
     const charset = /<meta charset="[^"]*"\s*\/?>/i;
     if (!charset.test(out))
