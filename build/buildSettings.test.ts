@@ -6,6 +6,7 @@ import {
   bakedSettings,
   buildThemeModule,
   contentSecurityPolicy,
+  firstCandidateOrigin,
   isReleaseBuild,
   pageLanguage,
   releaseAddressProblems,
@@ -169,13 +170,33 @@ describe("the page's first paint", () => {
     );
     expect(out).toContain('<main id="boot-splash" aria-busy="true">');
     expect(out).toContain(
-      '<img class="logo" src="/app/assets/images/layout/logo.png" alt="Op &quot;5&quot; &lt;b&gt;" width="600" height="200" />',
+      '<img class="logo" src="/app/assets/images/layout/logo.png" alt="Op &quot;5&quot; &lt;b&gt;" width="432" height="144" />',
     );
     expect(out).toContain(
       '<img class="loading" src="/app/assets/images/layout/loading.gif" alt="Memuat" width="56" height="56" />',
     );
     expect(out.indexOf('boot-splash')).toBeLessThan(out.indexOf('<div id="root">'));
     expect(out).not.toContain('<!-- boot splash -->');
+  });
+
+  it('is named and described by the build, and opens the connection to the first candidate domain early', () => {
+    const named = page.replace('  </head>', '    <title>Player</title>\n  </head>');
+    const out = transformPage(named, { ...OPERATOR, APP_NAME: 'Op & Co' }, { withPolicy: false });
+    expect(out).toContain('<title>Op &amp; Co</title>\n    <meta name="description" content="Op &amp; Co" />');
+    expect(out).toContain('<link rel="preconnect" href="https://a.example" crossorigin />');
+    expect(transformPage(named, { ...OPERATOR, APP_NAME: '' }, { withPolicy: false })).toContain(
+      '<title>Player</title>',
+    );
+  });
+
+  it.each([
+    ['https://a.example/base;https://b.example', 'https://a.example'],
+    ['http://127.0.0.1:18081;http://127.0.0.1:18082', 'http://127.0.0.1:18081'],
+    [';https://b.example', undefined],
+    ['not an address', undefined],
+    ['javascript:alert(1)', undefined],
+  ])('the first candidate of %j is %s', (apiUrl, origin) => {
+    expect(firstCandidateOrigin({ API_URL: apiUrl })).toBe(origin);
   });
 
   it('leaves a page without the splash mark without a splash', () => {
@@ -238,7 +259,7 @@ describe('real builds', () => {
     expect(files).toContain('<html lang="en" style="--screen-background: #151515">');
     expect(files).toContain(`content="${contentSecurityPolicy(OPERATOR)}"`);
     // the page's splash in the build's language and the preload of its table
-    expect(files).toContain('alt="Op" width="600" height="200"');
+    expect(files).toContain('alt="Op" width="432" height="144"');
     expect(files).toContain('alt="Loading" width="56" height="56"');
     expect(files).toContain('<link rel="preload" href="/assets/language/en.json" as="fetch" crossorigin />');
   }, 60_000);

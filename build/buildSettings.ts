@@ -1,12 +1,14 @@
 /** What a build takes from the operator's settings file: the baked keys, the release checks, the page's policy. */
 import {
   configuredAddresses,
+  isBackEndAddress,
   isPlainHttpOffDevice,
   isSecureBackEndAddress,
   originsOf,
 } from '../src/core/api/addresses.ts';
 import { SETTING_KEYS, TEST_SETTING_KEYS } from '../src/core/settings/keys.ts';
 import { THEME_HOLDERS } from '../src/core/theme/themeHolders.ts';
+import { PACKAGED_LOGO_SIZE } from '../src/core/ui/frame/logoSize.ts';
 import { launchColours } from './pwa/themeColours.ts';
 
 /** The mode of the end-to-end test builds. */
@@ -86,6 +88,12 @@ export function pageLanguage(settings: Record<string, string>): string | undefin
   return code === 'in' ? 'id' : code;
 }
 
+/** The origin of the first candidate domain of "API_URL", where start-up sends its first ping. */
+export function firstCandidateOrigin(settings: Record<string, string>): string | undefined {
+  const first = (settings.API_URL ?? '').split(';')[0];
+  return isBackEndAddress(first) ? new URL(first).origin : undefined;
+}
+
 /** What a page gets besides its settings. */
 export interface PageOptions {
   /** The Content-Security-Policy meta tag (built pages; the dev server runs inline scripts of its own). */
@@ -112,7 +120,7 @@ export const BOOT_SPLASH_MARK = '<!-- boot splash -->';
 export function bootSplash(settings: Record<string, string>, base: string, loadingText: string): string {
   return [
     '<main id="boot-splash" aria-busy="true">',
-    `      <img class="logo" src="${base}assets/images/layout/logo.png" alt="${escapeAttribute(settings.APP_NAME ?? '')}" width="600" height="200" />`,
+    `      <img class="logo" src="${base}assets/images/layout/logo.png" alt="${escapeAttribute(settings.APP_NAME ?? '')}" width="${PACKAGED_LOGO_SIZE.width}" height="${PACKAGED_LOGO_SIZE.height}" />`,
     `      <img class="loading" src="${base}assets/images/layout/loading.gif" alt="${escapeAttribute(loadingText)}" width="56" height="56" />`,
     '    </main>',
   ].join('\n');
@@ -139,6 +147,19 @@ export function transformPage(html: string, settings: Record<string, string>, op
     );
   }
   out = out.replace(BOOT_SPLASH_MARK, bootSplash(settings, base, options.loadingText ?? ''));
+  const name = settings.APP_NAME?.trim();
+  if (name) {
+    // the page is named and described before any script runs, for the browser, the installer and search engines
+    out = out.replace(
+      /<title>[^<]*<\/title>/,
+      `<title>${escapeAttribute(name)}</title>\n    <meta name="description" content="${escapeAttribute(name)}" />`,
+    );
+  }
+  const first = firstCandidateOrigin(settings);
+  if (first) {
+    // the first ping goes there: its connection is opened while the script loads (anonymous, as the ping is)
+    out = out.replace('</head>', `  <link rel="preconnect" href="${first}" crossorigin />\n  </head>`);
+  }
   if (options.withPolicy) {
     const charset = /<meta charset="[^"]*"\s*\/?>/i;
     if (!charset.test(out))

@@ -113,6 +113,23 @@ describe('the first screen', () => {
     expect(everyTheme.filter((id) => /[\\/]theme[\\/]themes[\\/]/.test(id) && !id.endsWith('DarkGold.ts'))).toEqual([]);
   });
 
+  it('draws every picture of the page at the size it declares, which is the size of the file', () => {
+    /** Width and height from a PNG's or a GIF's header. */
+    const pictureSize = (file: string) => {
+      const bytes = readFileSync(resolve(OUT, file.replace(/^\//, '')));
+      if (bytes.subarray(0, 3).toString() === 'GIF') return [bytes.readUInt16LE(6), bytes.readUInt16LE(8)];
+      return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+    };
+    const pictures = [...text('index.html').matchAll(/<img\b[^>]*>/g)].map(([tag]) => ({
+      src: /src="([^"]+)"/.exec(tag)?.[1] ?? '',
+      size: [Number(/width="(\d+)"/.exec(tag)?.[1]), Number(/height="(\d+)"/.exec(tag)?.[1])],
+    }));
+    expect(pictures.map((p) => p.src)).toEqual(['/assets/images/layout/logo.png', '/assets/images/layout/loading.gif']);
+    // the logo is given at its own size; the animation is drawn at half its size, for dense screens
+    expect(pictures[0].size).toEqual(pictureSize(pictures[0].src));
+    expect(pictures[1].size.map((n) => n * 2)).toEqual(pictureSize(pictures[1].src));
+  });
+
   it('comes in one file of app code beside React, the runtime and the page entry', () => {
     const scripts = firstScreenFiles(bundle, text('index.html')).filter((f) => f.endsWith('.js'));
     expect(scripts.map((f) => f.replace(/-[\w-]{8}\.js$/, '.js')).sort()).toEqual([
@@ -122,6 +139,20 @@ describe('the first screen', () => {
       'assets/rolldown-runtime.js',
       'registerSW.js',
     ]);
+  });
+});
+
+describe('the page for search engines', () => {
+  it('is described, and lets crawlers in with a valid robots.txt at the root', () => {
+    expect(text('index.html')).toContain('<meta name="description" content="Tarvio Demo" />');
+    const rules = text('robots.txt')
+      .split('\n')
+      .map((line) => line.replace(/#.*/, '').trim())
+      .filter((line) => line !== '');
+    // every rule is a known field; the first opens a group for every crawler, and nothing is shut off
+    for (const rule of rules) expect(rule).toMatch(/^(user-agent|allow|disallow|sitemap):\s*\S*$/i);
+    expect(rules[0]).toMatch(/^user-agent:\s*\*$/i);
+    expect(rules.filter((r) => /^disallow:\s*\/$/i.test(r))).toEqual([]);
   });
 });
 
