@@ -33,7 +33,7 @@ const METRICS = {
 export interface LighthouseRun {
   scores: Record<Category, number>;
   metrics: Record<keyof typeof METRICS, number>;
-  /** Audits of the scored categories that did not pass, by category. */
+  /** Audits of the scored categories that did not pass (but the metrics), by category. */
   failing: Record<Category, string[]>;
 }
 
@@ -87,7 +87,8 @@ async function audit(url: string, port: number, keepSession: boolean): Promise<L
     CATEGORIES.map((c) => [
       c,
       (lhr.categories[c]?.auditRefs ?? [])
-        .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
+        // the metrics are printed as figures; a metric short of a perfect score is no failed audit
+        .filter((ref) => ref.weight > 0 && ref.group !== 'metrics' && (lhr.audits[ref.id]?.score ?? 1) < 1)
         .map((ref) => ref.id),
     ]),
   ) as LighthouseRun['failing'];
