@@ -129,11 +129,11 @@ describe('generatedRoute pages', () => {
     await SharedPreferenceManager.setString('LanguageCode', 'en');
   });
 
+  // the lobby is a screen of its own now: a pending page stands first instead
   it('names the pending screen, shows its values and closes with back; the first page has no back', async () => {
-    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
+    expect(await screen.findByRole('heading', { name: 'Contact' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
-    expect(document.querySelector('[data-value="dialogContent"]')?.textContent).toBe('""');
 
     await app.ready();
     act(() => void app.nav().push('myAccount', { paymentMethod: 2 }));
@@ -145,11 +145,11 @@ describe('generatedRoute pages', () => {
 
     await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('heading', { name: 'Accounts' })).not.toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Contact' })).toBeVisible();
   });
 
   it('opens "dispatch" as a full-screen dialog that closes with its close button', async () => {
-    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
     await app.ready();
     act(() => void app.nav().push('dispatch', dispatch));
     const title = await screen.findByRole('heading', { name: 'Lucky Neko' });
@@ -159,7 +159,7 @@ describe('generatedRoute pages', () => {
   });
 
   it('titles a screen without a title of its own by its name', async () => {
-    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
     await app.ready();
     act(() => void app.nav().push('liveChat'));
     expect(await screen.findByRole('heading', { name: 'LiveChat' })).toBeInTheDocument();

@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { ShellRouteName, ShellRoutes } from '../../core/nav/routes.ts';
-import { Dashboard } from '../../features/lobby/index.ts';
+import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
 import { PendingScreen } from './PendingScreen.tsx';
+
+// each area's screens load on demand, so the sign-in screen never pays for them
+const Dashboard = lazy(() => import('../../features/lobby/index.ts').then((m) => ({ default: m.Dashboard })));
 
 /** The screens the shell's inner navigator opens by route name. */
 export type ScreenName =
@@ -138,9 +141,11 @@ export function resolveRoute(routeName: string, args?: unknown): RouteScreen {
  */
 const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = {
   Dashboard: (route) => (
-    <Dashboard dialogContent={typeof route.values.dialogContent === 'string' ? route.values.dialogContent : undefined}>
-      <PendingScreen route={route} />
-    </Dashboard>
+    <Suspense fallback={<LoadingWidget />}>
+      <Dashboard
+        dialogContent={typeof route.values.dialogContent === 'string' ? route.values.dialogContent : undefined}
+      />
+    </Suspense>
   ),
 };
 

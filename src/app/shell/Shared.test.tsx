@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HotGames } from '../../core/api/models/lobbyMenu.ts';
 import { BlocProvider } from '../../core/bloc/BlocProvider.tsx';
 import { switchAppLocale } from '../../core/i18n/appLocaleSwitch.ts';
 import { REVALIDATE_DELAY_MS } from '../../core/i18n/languageChoice.ts';
@@ -102,6 +103,13 @@ beforeEach(async () => {
   await SharedPreferenceManager.setString(PrefKeys.LanguageCode, 'en');
   await SharedPreferenceManager.setString(PrefKeys.UserName, 'demo01');
   await SharedPreferenceManager.setInt(PrefKeys.HomeCategoryMenu, 3);
+  // as sign-in leaves them: a lobby without hot games would choose its first category for the next opening
+  await SharedPreferenceManager.setString(
+    PrefKeys.HotGamesCategory,
+    HotGames.toJson({ hotGames: [{ gameCode: 9, name: 'PG Soft', menu: 3 }] }),
+  );
+  // the shell's own tests: no operator pop-up over the lobby
+  await client.control.setKnobs({ homeInfo: { data: { popups: [] } } });
 });
 afterEach(() => {
   // no call lost its way: a client without a back end would look for one
@@ -117,7 +125,7 @@ describe('Shared layout', () => {
       'src',
       expect.stringContaining('assets/images/layout/logo.png'),
     );
-    expect(within(screen.getByRole('main')).getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(await within(screen.getByRole('main')).findByRole('heading', { name: 'Home' })).toBeInTheDocument();
     expect(
       within(bottomBar())
         .getAllByRole('button')
@@ -302,7 +310,7 @@ describe('Shared modes and life', () => {
     await waitFor(() => expect(screen.queryByRole('banner')).not.toBeInTheDocument());
     expect(screen.queryByRole('navigation', { name: 'Main sections' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Open menu' })).not.toBeInTheDocument();
-    expect(within(screen.getByRole('main')).getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(await within(screen.getByRole('main')).findByRole('heading', { name: 'Home' })).toBeInTheDocument();
 
     act(() => setStandardBar());
     expect(await screen.findByRole('banner')).toBeInTheDocument();

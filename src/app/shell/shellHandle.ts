@@ -66,5 +66,23 @@ export function useShellHandle(parts: ShellParts): ShellHandle {
     [innerNavigator, owned, setDrawerOpen, setFullScreen, setSelectedIndex, setRegistered],
   );
   useEffect(() => registerShell(handle), [handle]);
+  useEndToEndOpener(innerNavigator);
   return handle;
+}
+
+/**
+ * End-to-end builds only: lets the tests leave the inner navigator with one page, as the cashier does when it hands
+ * the lobby a summary (`__shellTest.openOnly("dashboard", { dialogContent })`).
+ */
+function useEndToEndOpener(innerNavigator: ShellParts['innerNavigator']): void {
+  useEffect(() => {
+    if (import.meta.env.MODE !== 'e2e') return;
+    const hooks = (window as unknown as { __shellTest?: Record<string, unknown> }).__shellTest;
+    if (!hooks) return;
+    hooks.openOnly = (route: string, args: unknown) =>
+      void innerNavigator.current?.pushAndRemoveUntil(route, args, () => false);
+    return () => {
+      delete hooks.openOnly;
+    };
+  }, [innerNavigator]);
 }
