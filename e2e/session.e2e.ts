@@ -1,5 +1,6 @@
 import {
   addAuthenticator,
+  closeLobbyPopup,
   DEMO_PLAYER,
   expectNoKeepAlive,
   id,
@@ -51,6 +52,7 @@ test.describe('keep-alive', () => {
   test('173 keeps the player signed in; a failed keep-alive changes nothing', async ({ page, sim }) => {
     await openSignIn(page);
     await signIn(page);
+    await closeLobbyPopup(page);
     await sim.setKnobs({ keepAliveCode: 173 });
     await expect.poll(async () => (await sim.log('/Session/Online/')).length, { timeout: 10_000 }).toBeGreaterThan(0);
     await sim.fault('/Session/Online/', { kind: 'status', status: 500 }, 2);

@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { POST_TIMEOUT_MS } from '../src/core/api/timing.ts';
-import { DEMO_PLAYER, id, loginButton, openSignIn, signIn } from './app.ts';
+import { closeLobbyPopup, DEMO_PLAYER, id, loginButton, openSignIn, signIn } from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 const LOST = 'No Internet connection';
@@ -87,6 +87,7 @@ test('a password reset without an answer reads as a sentence and keeps the user 
 test('keep-alive ticks are skipped while one hangs, and resume after its time-out', async ({ page, sim }) => {
   await openSignIn(page);
   await signIn(page);
+  await closeLobbyPopup(page);
   await sim.fault('/Session/Online/', { kind: 'hang' }, 1);
   await sim.clearLog();
   // the test build ticks every 2 s: the first tick hangs, the next ones find it still waiting

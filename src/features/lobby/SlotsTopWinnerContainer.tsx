@@ -81,8 +81,8 @@ function WinnerTile({ winner, size }: { winner: SlotsTopWinners; size: number })
       <Typography component="span" noWrap sx={line}>
         {winner.accountId ?? ''}
       </Typography>
-      {/* the amount is never cut: it shrinks to fit instead */}
-      <FitText component="span" sx={{ ...line, textAlign: 'left', color: roles.strongBodyText }}>
+      {/* the amount is never cut: it shrinks to fit instead (clipped, not ellipsed, at a fraction of a pixel over) */}
+      <FitText component="span" sx={{ ...line, textAlign: 'left', textOverflow: 'clip', color: roles.strongBodyText }}>
         {winAmountText(winner.currency, winner.winlose)}
       </FitText>
     </Box>
