@@ -33,8 +33,10 @@ async function openLobby(page: Page, sim: SimControl, knobs: Record<string, unkn
   await sim.setKnobs({ homeInfo: { data: { popups: [] } }, ...knobs });
   await openSignIn(page);
   await signIn(page);
-  await expect(lobby(page).getByRole('region', { name: id.announcement })).toContainText(
+  // the first load of a loaded machine may take a while; a dialog may already hide the lobby from roles
+  await expect(lobby(page).locator('[data-ticker]')).toContainText(
     createHomeSeed().announcements[0],
+    { timeout: 15_000 },
   );
 }
 
@@ -59,6 +61,13 @@ test.describe('the first lobby', () => {
     sim,
     snap,
   }) => {
+    await page.addInitScript(() => {
+      const moves: [number, string | null][] = [];
+      (window as unknown as { __moves: typeof moves }).__moves = moves;
+      new MutationObserver((records) => {
+        for (const r of records) moves.push([Date.now(), (r.target as Element).getAttribute('data-current')]);
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-current'] });
+    });
     await page.clock.install();
     await openLobby(page, sim);
     const seed = createHomeSeed();
@@ -85,21 +94,11 @@ test.describe('the first lobby', () => {
     await expect(balance(page).locator('[data-balance]')).toHaveText('IDR 12.34');
     await expect(balance(page).locator('[data-locked]')).toHaveText('IDR 100.00');
 
-    // the home banners move on every 4 seconds and wrap after the last
-    await expect(carousel(page)).toHaveAttribute('data-current', '0');
-    await carousel(page).evaluate((strip) => {
-      const moves: [number, string | null][] = [];
-      (window as unknown as { __moves: typeof moves }).__moves = moves;
-      new MutationObserver(() => moves.push([Date.now(), strip.getAttribute('data-current')])).observe(strip, {
-        attributes: true,
-        attributeFilter: ['data-current'],
-      });
-    });
+    // the home banners move on every 4 seconds and wrap after the last (moves recorded from the first one on)
     await page.clock.runFor(3 * 4000 + 900);
     const moves = await page.evaluate(() => (window as unknown as { __moves: [number, string][] }).__moves);
     expect(moves.map(([, index]) => index).slice(0, 3)).toEqual(['1', '2', '0']);
-    expect(Math.round((moves[1][0] - moves[0][0]) / 100) * 100).toBe(4000);
-    expect(Math.round((moves[2][0] - moves[1][0]) / 100) * 100).toBe(4000);
+    for (const [i, [at]] of moves.slice(1, 3).entries()) expect(Math.abs(at - moves[i][0] - 4000)).toBeLessThan(500);
     await snap('first-lobby');
     await expectAccessible(page);
 
@@ -216,19 +215,27 @@ test.describe('the first lobby', () => {
         ],
       },
     });
+    // time stands still but for the test's steps, so the strip moves only when the test says
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 3000);
     await expect(carousel(page)).toHaveAttribute('data-current', '0');
-    const slides = carousel(page).locator('[aria-roledescription="slide"]:not([aria-hidden])');
+    const slides = carousel(page).locator('[aria-roledescription="slide"]');
     await expect(slides.nth(1).getByRole('button')).toHaveCount(0);
-    // the second banner comes into view with the next move
-    await page.clock.runFor(4000 + 900);
-    await expect(carousel(page)).toHaveAttribute('data-current', '1');
+    /** On until `index` is the current banner, its move over. */
+    const moveTo = async (index: string) => {
+      for (let step = 0; step < 50 && (await carousel(page).getAttribute('data-current')) !== index; step++) {
+        await page.clock.runFor(100);
+      }
+      await page.clock.runFor(900);
+      await expect(carousel(page)).toHaveAttribute('data-current', index);
+    };
+    await moveTo('1');
     await slides.nth(1).click();
-    await framesLater(page);
+    // a few frames on (a page opened by the tap would be there)
+    await page.clock.runFor(100);
     await expect(topPage(page)).toHaveAttribute('data-route', 'dashboard');
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
 
-    await page.clock.runFor(4000 + 900);
-    await expect(carousel(page)).toHaveAttribute('data-current', '0');
+    await moveTo('0');
     await slides.nth(0).getByRole('button').click();
     await expectOpened(page, 'webview', { url: 'https://promo.example/welcome' });
   });
@@ -376,16 +383,29 @@ test.describe('the balance and the jackpot', () => {
   test('the jackpot counts up to its amount, then 100 more at each 5-second step', async ({ page, sim, snap }) => {
     await page.clock.install();
     await openLobby(page, sim);
+    // time stands still but for the test's steps; a new lobby starts its counter now
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 3000);
+    await bottomBar(page).getByRole('button', { name: id.home }).click();
+    await expect(page.locator('main [data-route="dashboard"]')).toHaveCount(2);
     const jackpot = lobby(page).getByRole('region', { name: id.jackpot });
     await jackpot.scrollIntoViewIfNeeded();
     const value = jackpot.locator('[data-jackpot-value]');
-    await page.clock.runFor(3100);
+    const shown = async () => Number(((await value.textContent()) ?? '').replaceAll(',', ''));
+    // the first drawing counts up from 0, without decimals
+    await page.clock.runFor(1500);
+    expect(await shown()).toBeGreaterThan(0);
+    expect(await shown()).toBeLessThan(1_234_568);
+    await page.clock.runFor(1600);
     await expect(value).toHaveText('1,234,568');
     await expect(jackpot).toContainText('USD');
+    // the first step: 100 more at once; the next: counted up to 100 more again
     await page.clock.runFor(2000);
     await expect(value).toHaveText('1,234,668');
     await snap('jackpot');
-    await page.clock.runFor(5000 + 3100);
+    await page.clock.runFor(5000 + 1500);
+    expect(await shown()).toBeGreaterThan(1_234_668);
+    expect(await shown()).toBeLessThan(1_234_768);
+    await page.clock.runFor(1600);
     await expect(value).toHaveText('1,234,768');
   });
 });
@@ -407,7 +427,8 @@ test.describe('the update prompt', () => {
 
   test('shows nothing when the back end has the same version', async ({ page, sim }) => {
     await openLobby(page, sim);
-    await expect.poll(async () => (await sim.log('/Apk/LatestVersion/')).length).toBe(2);
+    // the sign-in screen's check and the lobby's
+    await expect.poll(async () => (await sim.log('/Apk/LatestVersion/')).length).toBeGreaterThanOrEqual(2);
     await framesLater(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

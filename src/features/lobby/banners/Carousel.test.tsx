@@ -55,13 +55,20 @@ describe('Carousel', () => {
     expect(opened).toEqual([{ name: 'webview', args: { url: 'https://promo.example/welcome' } }]);
   });
 
-  it('draws a single banner as often as the strip needs to wrap, with one dot', () => {
-    show(<Carousel banners={[new AppBanner('', 'https://cdn.example/only.svg')]} height={200} />);
+  it('draws a single banner twice, so the strip can wrap onto itself, with one dot; the copy opens it too', async () => {
+    const { opened } = show(
+      <Carousel banners={[new AppBanner('https://promo.example/only', '//cdn/o.svg')]} height={200} />,
+    );
     const slides = strip().querySelectorAll('[aria-roledescription="slide"]');
-    expect(slides.length).toBeGreaterThan(1);
-    // the copies are out of reach
+    expect(slides).toHaveLength(2);
+    // read out and reached by the keyboard once
     expect(ownSlides()).toHaveLength(1);
+    expect(within(strip()).getAllByRole('button')).toHaveLength(1);
     expect(dots()).toHaveLength(1);
+    const copy = slides[1].querySelector('button') as HTMLButtonElement;
+    expect(copy).toHaveAttribute('tabindex', '-1');
+    await userEvent.click(copy);
+    expect(opened).toEqual([{ name: 'webview', args: { url: 'https://promo.example/only' } }]);
   });
 
   it('has neither slides nor dots without banners', () => {

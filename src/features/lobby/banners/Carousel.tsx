@@ -21,10 +21,10 @@ export interface CarouselProps {
 }
 
 /**
- * The strip wraps endlessly; the library needs a few slides beyond the one in view to wrap, so a list shorter than
- * this is drawn more than once (the copies are not reachable, and the index is that of the banner).
+ * The strip wraps endlessly; the library needs slides beside the one in view to wrap, so a single banner is drawn
+ * twice (the copy is tapped like the banner, but screen readers and the keyboard meet the banner once).
  */
-const LEAST_SLIDES = 3;
+const LEAST_SLIDES = 2;
 
 function slidesOf(banners: readonly AppBanner[]): AppBanner[] {
   if (banners.length === 0) return [];
@@ -70,29 +70,25 @@ export function Carousel({ banners, height, onPageChanged }: CarouselProps): JSX
       cancelMove?.();
       cancelMove = undefined;
     };
-    const start = () => {
-      timer = setInterval(() => {
-        stopMove();
-        cancelMove = moveToNext(api, CAROUSEL_MOVE_MS, fastOutSlowIn);
-      }, CAROUSEL_INTERVAL_MS);
-    };
-    const touched = () => {
-      clearInterval(timer);
+    const tick = () => {
+      // a finger on the strip holds it; the next tick tries again
+      if (api.internalEngine().dragHandler.pointerDown()) return;
       stopMove();
+      cancelMove = moveToNext(api, CAROUSEL_MOVE_MS, fastOutSlowIn);
     };
-    const released = () => {
+    const restart = () => {
       clearInterval(timer);
-      start();
+      timer = setInterval(tick, CAROUSEL_INTERVAL_MS);
     };
-    api.on('pointerDown', touched);
-    api.on('pointerUp', released);
+    api.on('pointerDown', stopMove);
+    api.on('pointerUp', restart);
     api.on('reInit', stopMove);
-    start();
+    restart();
     return () => {
       clearInterval(timer);
       stopMove();
-      api.off('pointerDown', touched);
-      api.off('pointerUp', released);
+      api.off('pointerDown', stopMove);
+      api.off('pointerUp', restart);
       api.off('reInit', stopMove);
     };
   }, [api, count, active]);
@@ -132,15 +128,18 @@ export function Carousel({ banners, height, onPageChanged }: CarouselProps): JSX
                 role="group"
                 aria-roledescription="slide"
                 aria-label={label}
-                // the copies that let a short list wrap are pictures only
-                inert={!own}
                 aria-hidden={own ? undefined : true}
                 sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
               >
                 {banner.tapTarget === undefined ? (
                   picture
                 ) : (
-                  <ButtonBase aria-label={label} onClick={onImageTap} sx={{ display: 'block', width: '100%', height }}>
+                  <ButtonBase
+                    aria-label={label}
+                    tabIndex={own ? 0 : -1}
+                    onClick={onImageTap}
+                    sx={{ display: 'block', width: '100%', height }}
+                  >
                     {picture}
                   </ButtonBase>
                 )}
