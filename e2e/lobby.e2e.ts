@@ -34,10 +34,9 @@ async function openLobby(page: Page, sim: SimControl, knobs: Record<string, unkn
   await openSignIn(page);
   await signIn(page);
   // the first load of a loaded machine may take a while; a dialog may already hide the lobby from roles
-  await expect(lobby(page).locator('[data-ticker]')).toContainText(
-    createHomeSeed().announcements[0],
-    { timeout: 15_000 },
-  );
+  await expect(lobby(page).locator('[data-ticker]')).toContainText(createHomeSeed().announcements[0], {
+    timeout: 15_000,
+  });
 }
 
 /** Every text shown in an alert from now on, whether it stays long enough to be looked at or not. */
