@@ -125,7 +125,10 @@ describe('Shared layout', () => {
       'src',
       expect.stringContaining('assets/images/layout/logo.png'),
     );
-    expect(await within(screen.getByRole('main')).findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(
+      // the lobby loads on demand: its first load transforms its code
+      await within(screen.getByRole('main')).findByRole('heading', { name: 'Home' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     expect(
       within(bottomBar())
         .getAllByRole('button')
@@ -310,7 +313,10 @@ describe('Shared modes and life', () => {
     await waitFor(() => expect(screen.queryByRole('banner')).not.toBeInTheDocument());
     expect(screen.queryByRole('navigation', { name: 'Main sections' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Open menu' })).not.toBeInTheDocument();
-    expect(await within(screen.getByRole('main')).findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(
+      // the lobby loads on demand: its first load transforms its code
+      await within(screen.getByRole('main')).findByRole('heading', { name: 'Home' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
 
     act(() => setStandardBar());
     expect(await screen.findByRole('banner')).toBeInTheDocument();
