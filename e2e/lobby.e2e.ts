@@ -174,6 +174,8 @@ test.describe('the first lobby', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'dashboard');
 
     const recent = lobby(page).getByRole('region', { name: id.recently_played_games });
+    await recent.scrollIntoViewIfNeeded();
+    await snap('recently-played');
     await recent.getByRole('button', { name: 'SBOBET' }).click();
     await expectOpened(page, 'dispatch', { provider: 5, providerTitle: 'SBOBET', platform: 1 });
     await page.goBack();
