@@ -50,7 +50,8 @@ export async function signIn(page: Page, player: { username: string; password: s
   await page.getByLabel(id.username, { exact: true }).fill(player.username);
   await page.getByLabel(id.password, { exact: true }).fill(player.password);
   await loginButton(page).click();
-  await expect(page.getByRole('navigation').first()).toBeVisible({ timeout: 15_000 });
+  // the shell itself, not a role in it: the lobby's pop-up may already hide the page from roles
+  await expect(page.locator('[data-shell]')).toBeVisible({ timeout: 15_000 });
 }
 
 /**

@@ -96,7 +96,8 @@ test.describe('stored sign-in', () => {
     await openSignIn(page);
     await signIn(page);
     await page.reload();
-    await expect(page.getByRole('navigation').first()).toBeVisible({ timeout: 15_000 });
+    // the shell itself, not a role in it: the lobby's pop-up may already hide the page from roles
+    await expect(page.locator('[data-shell]')).toBeVisible({ timeout: 15_000 });
     expect((await sim.log('/Apk/Login/')).length).toBe(1);
     // the test build's SESSION_TOKEN is 60 minutes
     await page.clock.setSystemTime(Date.now() + 61 * 60_000);

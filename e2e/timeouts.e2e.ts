@@ -36,7 +36,8 @@ test('a sign-in without an answer ends as a lost connection and keeps both field
   // the back end is back: the same form signs in
   await sim.clearFaults();
   await loginButton(page).click();
-  await expect(page.getByRole('navigation').first()).toBeVisible({ timeout: 15_000 });
+  // the shell itself, not a role in it: the lobby's pop-up may already hide the page from roles
+  await expect(page.locator('[data-shell]')).toBeVisible({ timeout: 15_000 });
 });
 
 test('registration without an answer: the criteria fail once, and a hung submit keeps the form', async ({
