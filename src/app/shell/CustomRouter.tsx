@@ -144,8 +144,8 @@ function OnDemand({ children }: { children: ReactNode }) {
 }
 
 /**
- * How each screen is drawn from its values. The lobby, cashier, promotion, report and account screens are
- * built elsewhere; until one is wired in here, its route opens a plain page naming it.
+ * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
+ * elsewhere; until one is wired in here, its route opens a plain page naming it.
  */
 const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = {
   Dashboard: (route) => (

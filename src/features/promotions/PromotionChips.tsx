@@ -22,7 +22,8 @@ export function PromotionChips({ categories, selected, onSelect }: PromotionChip
     <Box
       role="group"
       aria-label={t('promotion_categories')}
-      sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1, mb: 1, flexShrink: 0 }}
+      // runs to the screen's edges, so a chip cut by the edge shows that the strip scrolls
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1, mb: 1, mx: -1.5, px: 1.5 }}
     >
       {[...categories].map(([key, labelKey]) => {
         const isSelected = key === selected;

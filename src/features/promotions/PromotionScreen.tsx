@@ -39,7 +39,7 @@ export function PromotionScreen() {
       {promotion ? (
         <PromotionBody promotion={promotion} />
       ) : (
-        <Box sx={{ display: 'flex', minHeight: '60vh' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '60vh' }}>
           <LoadingWidget />
         </Box>
       )}

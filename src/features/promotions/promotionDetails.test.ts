@@ -32,8 +32,17 @@ describe('promotionContentHtml', () => {
     ['absent content', undefined, ''],
     ['references decoded into markup', '&lt;p&gt;A &amp;amp; B &#x2764;&lt;/p&gt;', '<p>A &amp; B ❤</p>'],
     ['a script written as references', '&lt;script&gt;alert(1)&lt;/script&gt;&lt;b&gt;x&lt;/b&gt;', '<b>x</b>'],
-    ['a handler written as references', '&lt;img src=&quot;x&quot; onerror=&quot;alert(1)&quot;&gt;', '<img src="x">'],
+    [
+      'a handler written as references',
+      '&lt;img src=&quot;x&quot; onerror=&quot;alert(1)&quot;&gt;',
+      '<img src="x" alt="">',
+    ],
     ['markup written twice encoded, which stays text', '&amp;lt;b&amp;gt;', '&lt;b&gt;'],
+    [
+      'pictures with and without a text alternative',
+      '&lt;img src=&quot;a.png&quot; alt=&quot;Prize&quot;&gt;&lt;img src=&quot;b.png&quot;&gt;',
+      '<img src="a.png" alt="Prize"><img src="b.png" alt="">',
+    ],
   ])('%s', (_case, content, html) => {
     expect(promotionContentHtml(content)).toBe(html);
   });

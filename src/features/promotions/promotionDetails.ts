@@ -7,7 +7,16 @@ import { decodeCharacterReferences, sanitizeHtml } from '../../core/ui/DialogBox
  * markup written as references ("&lt;script&gt;") from becoming live markup. Links open outside the app.
  */
 export function promotionContentHtml(content: string | undefined): string {
-  return content ? sanitizeHtml(decodeCharacterReferences(content)) : '';
+  if (!content) return '';
+  const safe = sanitizeHtml(decodeCharacterReferences(content));
+  if (!safe.includes('<img')) return safe;
+  // a picture that says nothing of itself is read as decoration, not as a nameless image; a template parses
+  // without loading or running anything, and what it writes out goes through the sanitiser again, so what is
+  // rendered is always the sanitiser's own output
+  const template = document.createElement('template');
+  template.innerHTML = safe;
+  for (const img of template.content.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
+  return sanitizeHtml(template.innerHTML);
 }
 
 /**
