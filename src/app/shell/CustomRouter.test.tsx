@@ -158,6 +158,15 @@ describe('generatedRoute pages', () => {
     expect(screen.queryByRole('heading', { name: 'Lucky Neko' })).not.toBeInTheDocument();
   });
 
+  it('opens "promotion" on the promotions screen, whose code loads on demand', async () => {
+    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
+    await app.ready();
+    act(() => void app.nav().push('promotion'));
+    const page = await screen.findByRole('region', { name: 'Promotion' });
+    expect(page.closest('[data-route="promotion"]')).not.toBeNull();
+    expect(document.querySelector('[data-screen="PromotionScreen"]')).toBeNull();
+  });
+
   it('titles a screen without a title of its own by its name', async () => {
     const app = renderApp(generatedRoute('dashboard'), generatedRoute);
     await app.ready();

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { ShellRouteName, ShellRoutes } from '../../core/nav/routes.ts';
+import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
 import { Dashboard } from '../../features/lobby/index.ts';
 import { PendingScreen } from './PendingScreen.tsx';
 
@@ -132,15 +133,30 @@ export function resolveRoute(routeName: string, args?: unknown): RouteScreen {
   return { routeName, screen, values, fullscreenDialog: FULLSCREEN_DIALOG_ROUTES.has(routeName) };
 }
 
+// Areas loaded on demand, each as its own chunk: the sign-in screen never pays for them.
+const PromotionScreen = lazy(() =>
+  import('../../features/promotions/index.ts').then((area) => ({ default: area.PromotionScreen })),
+);
+
+/** A screen of an area loaded on demand: the loading sign until its code has arrived. */
+function OnDemand({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<LoadingWidget />}>{children}</Suspense>;
+}
+
 /**
- * How each screen is drawn from its values. The lobby, cashier, promotion, report and account screens are
- * built elsewhere; until one is wired in here, its route opens a plain page naming it.
+ * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
+ * elsewhere; until one is wired in here, its route opens a plain page naming it.
  */
 const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = {
   Dashboard: (route) => (
     <Dashboard dialogContent={typeof route.values.dialogContent === 'string' ? route.values.dialogContent : undefined}>
       <PendingScreen route={route} />
     </Dashboard>
+  ),
+  PromotionScreen: () => (
+    <OnDemand>
+      <PromotionScreen />
+    </OnDemand>
   ),
 };
 
