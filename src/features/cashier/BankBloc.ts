@@ -22,7 +22,7 @@ export interface BankDeps {
 
 export class BankBloc extends BlocEventStateBase<BankEvent, BankState> {
   /** The bank entries; no value until a load succeeds. */
-  readonly banks = new ReplaySubject<BankItem[]>(1);
+  readonly banks = this.disposables.track(new ReplaySubject<BankItem[]>(1));
   private readonly api: BankDeps['api'];
 
   constructor(deps: Partial<BankDeps> = {}) {
@@ -45,10 +45,5 @@ export class BankBloc extends BlocEventStateBase<BankEvent, BankState> {
     } catch {
       yield new BanksLoadingFail();
     }
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.banks.complete();
   }
 }

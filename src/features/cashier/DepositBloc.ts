@@ -194,9 +194,9 @@ type SubmitEvent = SubmitBankDeposit | SubmitEmoneyDeposit | SubmitPulsaDeposit;
 
 export class DepositBloc extends BlocEventStateBase<DepositEvent, DepositState> {
   /** The criteria loaded last; kept across a change of payment kind until the new ones arrive. */
-  readonly bankingCriteria = new ReplaySubject<BankingCriteria>(1);
+  readonly bankingCriteria = this.disposables.track(new ReplaySubject<BankingCriteria>(1));
   /** The player's balance loaded last. */
-  readonly balance = new ReplaySubject<number>(1);
+  readonly balance = this.disposables.track(new ReplaySubject<number>(1));
   private readonly api: DepositDeps['api'];
   private readonly tickets: TicketStore | undefined;
   private readonly serverTime: DepositDeps['serverTime'];
@@ -313,11 +313,5 @@ export class DepositBloc extends BlocEventStateBase<DepositEvent, DepositState> 
         telephoneNumber: event.telephoneNumber,
       }),
     );
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.bankingCriteria.complete();
-    this.balance.complete();
   }
 }
