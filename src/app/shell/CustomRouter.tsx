@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { ShellRouteName, ShellRoutes } from '../../core/nav/routes.ts';
+import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
 import { Dashboard } from '../../features/lobby/index.ts';
 import { PendingScreen } from './PendingScreen.tsx';
 
@@ -132,6 +133,11 @@ export function resolveRoute(routeName: string, args?: unknown): RouteScreen {
   return { routeName, screen, values, fullscreenDialog: FULLSCREEN_DIALOG_ROUTES.has(routeName) };
 }
 
+// each area's screens come as a chunk of their own, fetched when first opened
+const DepositScreen = lazy(() =>
+  import('../../features/cashier/deposit/index.ts').then((m) => ({ default: m.DepositScreen })),
+);
+
 /**
  * How each screen is drawn from its values. The lobby, cashier, promotion, report and account screens are
  * built elsewhere; until one is wired in here, its route opens a plain page naming it.
@@ -141,6 +147,12 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
     <Dashboard dialogContent={typeof route.values.dialogContent === 'string' ? route.values.dialogContent : undefined}>
       <PendingScreen route={route} />
     </Dashboard>
+  ),
+  // the deposit form alone, until the cashier's tabs hold it beside the withdrawal
+  Deposit: () => (
+    <Suspense fallback={<LoadingWidget />}>
+      <DepositScreen />
+    </Suspense>
   ),
 };
 
