@@ -21,7 +21,7 @@ describe('BankStatusStrip', () => {
     const banks = new BehaviorSubject<BankItem[]>([
       { imagePath: 'http://img/bca.svg', isOnline: true },
       { imagePath: 'http://img/bni.svg', isOnline: false },
-      { imagePath: 'http://img/bri.svg' },
+      { imagePath: 'http://img/bri.svg', isOnline: undefined },
     ]);
     renderInApp(<BankStatusStrip banks={banks} />);
     const tiles = within(screen.getByRole('list', { name: 'Bank status' })).getAllByRole('listitem');
@@ -58,6 +58,11 @@ describe('account parts', () => {
   });
 });
 
+function Copier() {
+  const note = useCopiedNote();
+  return <CopyRow onCopy={() => note.copy('8001234567')} copied={note.copied} />;
+}
+
 describe('the "copied" note', () => {
   const writes: string[] = [];
   beforeEach(() => {
@@ -72,11 +77,6 @@ describe('the "copied" note', () => {
     vi.useRealTimers();
     Reflect.deleteProperty(navigator, 'clipboard');
   });
-
-  function Copier() {
-    const note = useCopiedNote();
-    return <CopyRow onCopy={() => note.copy('8001234567')} copied={note.copied} />;
-  }
 
   // the clicks are plain events: user-event would put a clipboard of its own in place of the browser's
   const tap = () => fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
