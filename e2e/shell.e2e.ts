@@ -33,6 +33,13 @@ async function openDrawer(page: Page, t = id): Promise<Locator> {
   return drawer(page, t);
 }
 
+/** The deposit form shows the operator's deposit pop-up of the seeded home information when it opens. */
+async function closeDepositPopup(page: Page): Promise<void> {
+  const popup = page.getByRole('dialog').filter({ hasText: 'DEPOSIT NOTICE' });
+  await popup.getByRole('button', { name: id.ok }).click();
+  await expect(popup).toBeHidden();
+}
+
 /** The bottom-bar item marked as the current section. */
 async function expectHighlight(page: Page, label: string): Promise<void> {
   await expect(bottomBar(page).locator('[aria-current="page"]')).toHaveText(label);
@@ -102,6 +109,7 @@ test('every drawer and bottom-bar item opens its page on top, and the bottom bar
   for (const [label, route] of bottomItems) {
     await bottomBar(page).getByRole('button', { name: label }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', route);
+    if (route === 'deposit') await closeDepositPopup(page);
     await expectHighlight(page, label);
   }
 
@@ -121,12 +129,13 @@ test('every drawer and bottom-bar item opens its page on top, and the bottom bar
     await menu.getByRole('button', { name: label, exact: true }).click();
     await expect(drawer(page)).toBeHidden();
     await expect(topPage(page)).toHaveAttribute('data-route', route);
+    if (route === 'deposit') await closeDepositPopup(page);
     await expectHighlight(page, lit);
   }
 
   // a placeholder page, then the browser's back closes it and leaves the page below
-  await bottomBar(page).getByRole('button', { name: id.cashier }).click();
-  await expect(topPage(page).getByRole('heading', { name: id.deposit })).toBeVisible();
+  await bottomBar(page).getByRole('button', { name: id.contact }).click();
+  await expect(topPage(page).getByRole('heading', { name: id.contact })).toBeVisible();
   await snap('placeholder');
   await expectAccessible(page);
   await page.goBack();

@@ -137,6 +137,9 @@ export function resolveRoute(routeName: string, args?: unknown): RouteScreen {
 const PromotionScreen = lazy(() =>
   import('../../features/promotions/index.ts').then((area) => ({ default: area.PromotionScreen })),
 );
+const DepositScreen = lazy(() =>
+  import('../../features/cashier/deposit/index.ts').then((area) => ({ default: area.DepositScreen })),
+);
 
 /** A screen of an area loaded on demand: the loading sign until its code has arrived. */
 function OnDemand({ children }: { children: ReactNode }) {
@@ -156,6 +159,12 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   PromotionScreen: () => (
     <OnDemand>
       <PromotionScreen />
+    </OnDemand>
+  ),
+  // the deposit form alone, until the cashier's tabs hold it beside the withdrawal
+  Deposit: () => (
+    <OnDemand>
+      <DepositScreen />
     </OnDemand>
   ),
 };

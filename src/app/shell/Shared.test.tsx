@@ -79,9 +79,10 @@ function renderShell() {
 }
 
 const bottomBar = () => screen.getByRole('navigation', { name: 'Main sections' });
+// also behind a dialog that the opened page shows (the deposit form's operator pop-up)
 const highlighted = () =>
-  within(bottomBar())
-    .getAllByRole('button')
+  within(screen.getByRole('navigation', { name: 'Main sections', hidden: true }))
+    .getAllByRole('button', { hidden: true })
     .filter((b) => b.getAttribute('aria-current') === 'page')
     .map((b) => b.textContent);
 /** The route of the page on top of the inner navigator. */
