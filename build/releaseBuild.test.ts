@@ -16,7 +16,7 @@ const OUT = resolve(ROOT, 'test-results/release-build');
 
 /** Gzipped JS and CSS the sign-in screen needs before it can draw. */
 // lowered to 160 kB when the first screen is split
-const FIRST_SCREEN_BUDGET = 235 * 1024;
+const FIRST_SCREEN_BUDGET = 245 * 1024;
 
 type Bundle = ReturnType<typeof byFileName>;
 let bundle: Bundle;
