@@ -1,9 +1,28 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import type { ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import type { ShellRouteName, ShellRoutes } from '../../core/nav/routes.ts';
+import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
 import { Dashboard } from '../../features/lobby/index.ts';
 import { PendingScreen } from './PendingScreen.tsx';
+
+// the claim area is its own chunk, fetched when one of its routes first opens
+const claims = () => import('../../features/promotions/claims/index.ts');
+const lazyClaims = (pick: (area: Awaited<ReturnType<typeof claims>>) => ComponentType) =>
+  lazy(() => claims().then((area) => ({ default: pick(area) })));
+const ClaimArea = lazyClaims((area) => area.Bonus);
+const ClaimCommission = lazyClaims((area) => area.CommisionScreen);
+const ClaimCashback = lazyClaims((area) => area.CashbackScreen);
+const ClaimCombinePromo = lazyClaims((area) => area.CombinePromoScreen);
+
+/** A screen loaded on demand, with the loading view until its chunk has come. */
+function onDemand(Screen: ComponentType): ReactNode {
+  return (
+    <Suspense fallback={<LoadingWidget />}>
+      <Screen />
+    </Suspense>
+  );
+}
 
 /** The screens the shell's inner navigator opens by route name. */
 export type ScreenName =
@@ -142,6 +161,10 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
       <PendingScreen route={route} />
     </Dashboard>
   ),
+  Bonus: () => onDemand(ClaimArea),
+  CommisionScreen: () => onDemand(ClaimCommission),
+  CashbackScreen: () => onDemand(ClaimCashback),
+  CombinePromoScreen: () => onDemand(ClaimCombinePromo),
 };
 
 function buildScreen(route: RouteScreen): ReactNode {

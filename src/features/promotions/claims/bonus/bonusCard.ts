@@ -26,7 +26,7 @@ import {
   eligibilityPicture,
   ZERO_COMBINE_PROMO_ID,
 } from '../models/claimCodes.ts';
-import type { BonusItem, ProcessResultResponse } from '../models/claimReplies.ts';
+import type { BonusItem, BonusSlider, ProcessResultResponse } from '../models/claimReplies.ts';
 
 const BONUS = EnumPromotionName.bonus;
 
@@ -99,6 +99,23 @@ export function bonusSliderEvent(item: BonusItem): GetBonusSliderRequest {
 /** The slider dialog's "ok": joins with the amount chosen, unrounded. */
 export function bonusActivationEvent(item: BonusItem, joinAmount: number): GetActivationRequest {
   return new GetActivationRequest(BONUS, item.bonusRecId, joinAmount);
+}
+
+/** The limits a slider reply gives; undefined when it lacks one (a reply of code 0 without data). */
+export function sliderLimits(slider: BonusSlider): { min: number; max: number } | undefined {
+  const { minBalance: min, maxBalance: max } = slider;
+  return min === undefined || max === undefined ? undefined : { min, max };
+}
+
+/**
+ * The slider's grain: fine enough to pass for continuous (a thumb between two cents sends the amount it stands
+ * at), coarse enough for the slider's own arithmetic.
+ */
+export const SLIDER_STEP = 1e-9;
+
+/** How far an arrow key moves the thumb: a hundredth of the range (the pointer moves it freely). */
+export function sliderKeyStep(min: number, max: number): number {
+  return max > min ? (max - min) / 100 : 0;
 }
 
 const SLIDER_PICTURE = '/Images/claims/bonus/en.png?v=202203102';
