@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SimControl } from '../sim/client.ts';
-import { id, openSignIn, signIn } from './app.ts';
+import { en, id, openSignIn, signIn } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 // the claim replies' times are the server's (TIMEZONE=7) read as they stand: a phone in that zone sees them as sent
@@ -322,6 +322,30 @@ test('a countdown that reaches its end reads "Bonus expired."; the details dialo
   ]);
   await snap('bonus-details');
   await expectAccessible(page);
+});
+
+test('the claim area keeps its tab through a change of language, and opens on the bonus tab again', async ({
+  page,
+}) => {
+  await openClaims(page);
+  await openTab(page, id.cashback);
+  await expect(card(page, 'Weekly Cashback')).toBeVisible();
+  await page.getByRole('button', { name: id.open_menu }).click();
+  await page.getByRole('dialog', { name: id.menu }).getByRole('button', { name: 'Indonesian' }).click();
+  await page.getByRole('button', { name: 'English' }).click();
+  // the drawer stays open in the new language
+  await expect(page.getByRole('dialog', { name: en.menu })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('tab')).toHaveText([en.bonus, en.commission, en.cashback, en.combine_promo]);
+  await expect(page.getByRole('tab', { name: en.cashback })).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page, 'Weekly Cashback').getByRole('button', { name: en.cancel })).toBeVisible();
+
+  // back to the lobby, then the claim area again: the bonus tab
+  await page.goBack();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await page.getByRole('button', { name: en.open_menu }).click();
+  await page.getByRole('dialog', { name: en.menu }).getByRole('button', { name: en.bonus, exact: true }).click();
+  await expect(page.getByRole('tab', { name: en.bonus })).toHaveAttribute('aria-selected', 'true');
 });
 
 declare global {
