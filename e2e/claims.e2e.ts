@@ -58,8 +58,8 @@ test('the bonus tab: cache line, joined and offered cards, take through the slid
   await sim.clearLog();
   await button(offered, id.take_this_promotion).click();
   const slider = page.getByRole('dialog');
-  await expect(slider.getByRole('slider', { name: id.wallet_amount })).toHaveAttribute('aria-valuemin', '100');
-  await expect(slider.getByRole('slider')).toHaveAttribute('aria-valuemax', '1000');
+  await expect(slider.getByRole('slider', { name: id.wallet_amount })).toHaveAttribute('min', '100');
+  await expect(slider.getByRole('slider')).toHaveAttribute('max', '1000');
   await expect(slider.locator('[data-slider-value]')).toHaveText('100.00');
   await snap('bonus-slider');
   await expectAccessible(page);

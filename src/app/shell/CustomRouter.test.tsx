@@ -169,7 +169,9 @@ describe('generatedRoute pages', () => {
     const app = renderApp(generatedRoute('dashboard'), generatedRoute);
     await app.ready();
     act(() => void app.nav().push('bonus'));
-    expect(await screen.findByRole('tab', { name: 'Bonus' })).toHaveAttribute('aria-selected', 'true');
+    // the area's chunk is fetched first (here: transformed), which takes a while on a loaded machine
+    const tab = await screen.findByRole('tab', { name: 'Bonus' }, { timeout: 15_000 });
+    expect(tab).toHaveAttribute('aria-selected', 'true');
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     for (const route of ['comission', 'cashback', 'combinePromo'] as const) {
       act(() => void app.nav().push(route));

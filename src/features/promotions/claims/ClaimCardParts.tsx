@@ -1,6 +1,5 @@
 /** The pieces every claim card is made of: frame, title row, pictures, progress bar, button row and countdown. */
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { TranslationKey } from '../../../core/i18n/AppLocalizations.ts';
@@ -112,18 +111,18 @@ export function ClaimLine({ children, name }: { children: ReactNode; name?: stri
 
 /** The bar of a card: a fraction from 0 to 1, a grey track with a green fill, without animation. */
 export function ClaimProgressBar({ fraction, label }: { fraction: number; label: string }) {
+  const percent = fraction * 100;
   return (
-    <LinearProgress
-      variant="determinate"
-      value={fraction * 100}
+    <Box
+      role="progressbar"
       aria-label={label}
-      sx={{
-        height: 8,
-        borderRadius: 4,
-        bgcolor: 'grey.500',
-        '& .MuiLinearProgress-bar': { bgcolor: 'success.main', transition: 'none' },
-      }}
-    />
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(percent * 100) / 100}
+      sx={{ height: 8, borderRadius: 4, bgcolor: 'grey.500', overflow: 'hidden' }}
+    >
+      <Box sx={{ width: `${percent}%`, height: '100%', bgcolor: 'success.main' }} />
+    </Box>
   );
 }
 

@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { enUS, id as idLocale } from 'date-fns/locale';
 import { type ReactNode, useId } from 'react';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
@@ -13,11 +12,6 @@ import type { ClaimPage, ResultView } from './useClaimPage.ts';
 
 /** How a screen's result views draw their close button: as a form button, or in the default button style. */
 export type CloseButtonStyle = 'form' | 'default';
-
-/** The date library's locale of the app's language: the cache line's hour and minute follow it. */
-export function useDateLocale() {
-  return useTranslation().locale.languageCode === 'id' ? idLocale : enUS;
-}
 
 /**
  * The page a claim screen shows for its bloc's state: loading, its list (drawn by the screen), or the outcome of
@@ -145,8 +139,7 @@ export function ClaimListPage({
   body: { timestamp?: string; expirationInSeconds?: number };
   children: ReactNode;
 }) {
-  const { t } = useTranslation();
-  const locale = useDateLocale();
+  const { t, locale } = useTranslation();
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <MainCard height={0} hideBackground>
@@ -154,7 +147,7 @@ export function ClaimListPage({
           <Typography variant="body2">{t('claims_note')}</Typography>
           <Typography variant="body2">{t('check_and_claims')}</Typography>
           <Typography variant="body2" data-cache-line="">
-            {cacheLine(prefix, body, t('cache_text'), locale)}
+            {cacheLine(prefix, body, t('cache_text'), locale.languageCode)}
           </Typography>
         </Box>
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>

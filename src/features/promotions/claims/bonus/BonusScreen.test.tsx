@@ -74,7 +74,7 @@ describe('BonusScreen on the simulator', () => {
     await openBonuses();
     await user.click(within(card('Welcome Bonus 100%')).getByRole('button', { name: EN.take_this_promotion }));
     let slider = await screen.findByRole('slider', { name: EN.wallet_amount });
-    expect(slider).toHaveAttribute('aria-valuemin', '100');
+    expect(slider).toHaveAttribute('min', '100');
     await user.click(screen.getByRole('button', { name: EN.cancel }));
     await screen.findByRole('listitem', { name: 'Daily Deposit Bonus' });
 
@@ -83,8 +83,8 @@ describe('BonusScreen on the simulator', () => {
     // the spinner until this bonus's limits come, though the first bonus's are still held
     expect(within(await screen.findByRole('dialog')).getByRole('progressbar')).toBeVisible();
     slider = await screen.findByRole('slider', { name: EN.wallet_amount });
-    expect(slider).toHaveAttribute('aria-valuemin', '20');
-    expect(slider).toHaveAttribute('aria-valuemax', '300');
+    expect(slider).toHaveAttribute('min', '20');
+    expect(slider).toHaveAttribute('max', '300');
     expect(await bodiesOf('/Claims/BonusSlider/')).toEqual([
       { promotionName: 2, recId: 'b0000000-0000-4000-8000-000000000001' },
       { promotionName: 2, recId: 'b0000000-0000-4000-8000-000000000004' },

@@ -87,7 +87,7 @@ describe('BonusSliderPickerDialog on the simulator', () => {
   it('with the lower limit above the upper one, offers only the lower limit', () => {
     const { slider } = openSlider(1000, 100);
     expect(slider).toBeDisabled();
-    expect(slider).toHaveAttribute('aria-valuemax', '1000');
+    expect(slider).toHaveAttribute('max', '1000');
     expect(shown()).toBe('1000.00');
   });
 });

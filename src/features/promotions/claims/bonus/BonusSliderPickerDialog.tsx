@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type KeyboardEvent, useId, useRef, useState } from 'react';
+import { type ChangeEvent, type KeyboardEvent, useId, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { useOwnedBloc } from '../../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../../core/bloc/reaction.ts';
@@ -14,7 +13,7 @@ import { NetworkImage } from '../../../../core/ui/NetworkImage.tsx';
 import { ClaimsBloc, GetItemFailure, SubmissionSuccess } from '../ClaimsBloc.ts';
 import { NO_REPLY_AT_THE_TIME, twoDecimals } from '../claimCard.ts';
 import type { BonusItem } from '../models/claimReplies.ts';
-import { bonusActivationEvent, bonusSliderPictureUrl, SLIDER_STEP, sliderKeyStep } from './bonusCard.ts';
+import { bonusActivationEvent, bonusSliderPictureUrl, sliderKeyTarget } from './bonusCard.ts';
 
 export interface BonusSliderPickerDialogProps {
   minValue: number;
@@ -82,13 +81,12 @@ export function BonusSliderPickerDialog(props: BonusSliderPickerDialogProps) {
     bloc.emitEvent(bonusActivationEvent(item, value));
   };
 
-  const step = sliderKeyStep(min, max);
-  // arrows move by a hundredth of the range; the pointer moves it freely
+  // the keys move the thumb by set shares of the range; the pointer moves it freely
   const onKeyDown = (event: KeyboardEvent) => {
-    const by = { ArrowRight: step, ArrowUp: step, ArrowLeft: -step, ArrowDown: -step }[event.key];
-    if (by === undefined) return;
+    const next = sliderKeyTarget(event.key, value, min, max);
+    if (next === undefined) return;
     event.preventDefault();
-    setValue((v) => Math.min(max, Math.max(min, v + by)));
+    setValue(next);
   };
 
   const picture = bonusSliderPictureUrl();
@@ -115,17 +113,20 @@ export function BonusSliderPickerDialog(props: BonusSliderPickerDialogProps) {
         <Typography data-slider-value="" sx={{ fontSize: 32, fontWeight: 700 }}>
           {twoDecimals(value)}
         </Typography>
-        <Slider
+        <Box
+          component="input"
+          type="range"
           min={min}
           max={max}
           // continuous: any position between the limits, not rounded
-          step={SLIDER_STEP}
+          step="any"
           value={value}
           disabled={min === max}
-          onChange={(_event, next) => setValue(next as number)}
-          getAriaValueText={(v) => twoDecimals(v)}
-          slotProps={{ input: { 'aria-label': t('wallet_amount'), onKeyDown } }}
-          sx={{ width: '90%', color: roles.raisedButtonFill }}
+          aria-label={t('wallet_amount')}
+          aria-valuetext={twoDecimals(value)}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => setValue(Number(event.currentTarget.value))}
+          onKeyDown={onKeyDown}
+          sx={{ width: '90%', height: 32, accentColor: roles.raisedButtonFill, cursor: 'pointer' }}
         />
         <Typography>{t('wallet_amount')}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%' }}>

@@ -108,14 +108,23 @@ export function sliderLimits(slider: BonusSlider): { min: number; max: number } 
 }
 
 /**
- * The slider's grain: fine enough to pass for continuous (a thumb between two cents sends the amount it stands
- * at), coarse enough for the slider's own arithmetic.
+ * Where a key moves the slider's thumb: arrows by a hundredth of the range, page keys by a tenth, Home and End to
+ * the ends; undefined for any other key.
  */
-export const SLIDER_STEP = 1e-9;
-
-/** How far an arrow key moves the thumb: a hundredth of the range (the pointer moves it freely). */
-export function sliderKeyStep(min: number, max: number): number {
-  return max > min ? (max - min) / 100 : 0;
+export function sliderKeyTarget(key: string, value: number, min: number, max: number): number | undefined {
+  const range = max - min;
+  const by: Record<string, number> = {
+    ArrowRight: range / 100,
+    ArrowUp: range / 100,
+    ArrowLeft: -range / 100,
+    ArrowDown: -range / 100,
+    PageUp: range / 10,
+    PageDown: -range / 10,
+    Home: -Infinity,
+    End: Infinity,
+  };
+  if (!(key in by)) return undefined;
+  return Math.min(max, Math.max(min, value + by[key]));
 }
 
 const SLIDER_PICTURE = '/Images/claims/bonus/en.png?v=202203102';

@@ -10,7 +10,7 @@ import {
   ClaimProgressBar,
   ClaimTitleRow,
 } from '../ClaimCardParts.tsx';
-import { ClaimListPage, ClaimScaffold, useDateLocale } from '../ClaimScaffold.tsx';
+import { ClaimListPage, ClaimScaffold } from '../ClaimScaffold.tsx';
 import { AvalibleCashbackRequest, type ClaimsBloc, GetCashbackSuccess } from '../ClaimsBloc.ts';
 import { CASHBACK_PERIOD_PATTERN, marksLine, periodLine, progressFraction, twoDecimals } from '../claimCard.ts';
 import type { CashbackItem, CashbackResponse } from '../models/claimReplies.ts';
@@ -57,9 +57,8 @@ export function CashbackScreen() {
 function CashbackCardView({ item, claim }: { item: CashbackItem; claim: ClaimPage<CashbackResponse> }) {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const locale = useDateLocale();
   const card = cashbackCard(item, new Date());
-  const period = card.showsPeriod ? periodLine(item.startDate, item.endDate, CASHBACK_PERIOD_PATTERN, locale) : '';
+  const period = card.showsPeriod ? periodLine(item.startDate, item.endDate, CASHBACK_PERIOD_PATTERN) : '';
   const marks = marksLine(item.autoJoin, item.autoRelease, t('auto_release'));
   return (
     <ClaimCardFrame label={item.title}>

@@ -10,7 +10,7 @@ import {
   ClaimProgressBar,
   ClaimTitleRow,
 } from '../ClaimCardParts.tsx';
-import { ClaimListPage, ClaimScaffold, useDateLocale } from '../ClaimScaffold.tsx';
+import { ClaimListPage, ClaimScaffold } from '../ClaimScaffold.tsx';
 import { AvalibleCommisionRequest, type ClaimsBloc, GetCommisionSuccess } from '../ClaimsBloc.ts';
 import { COMMISSION_PERIOD_PATTERN, marksLine, periodLine, progressFraction, twoDecimals } from '../claimCard.ts';
 import type { CommissionItem, CommissionsResponse } from '../models/claimReplies.ts';
@@ -57,9 +57,8 @@ export function CommisionScreen() {
 function CommissionCardView({ item, claim }: { item: CommissionItem; claim: ClaimPage<CommissionsResponse> }) {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const locale = useDateLocale();
   const card = commissionCard(item, new Date());
-  const period = card.showsPeriod ? periodLine(item.startDate, item.endDate, COMMISSION_PERIOD_PATTERN, locale) : '';
+  const period = card.showsPeriod ? periodLine(item.startDate, item.endDate, COMMISSION_PERIOD_PATTERN) : '';
   const marks = marksLine(item.autoJoin, item.autoRelease, t('auto_release'));
   return (
     <ClaimCardFrame label={item.title}>
