@@ -54,6 +54,10 @@ test('the bonus tab: cache line, joined and offered cards, take through the slid
   await expect(button(joined, id.cancel)).toBeVisible();
   await snap('bonus-list');
   await expectAccessible(page);
+  const booster = card(page, 'Slots Booster');
+  await booster.scrollIntoViewIfNeeded();
+  await expect(booster.getByText(id.claim_Bonus_Insuf_Bal)).toBeVisible();
+  await snap('bonus-joined');
 
   await sim.clearLog();
   await button(offered, id.take_this_promotion).click();
