@@ -30,6 +30,11 @@ const card = (page: Page, title: string) => panel(page).getByRole('listitem', { 
 const button = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
 const picture = (scope: Locator, file: string) => scope.locator(`img[data-picture="${file}"]`);
 
+/** The claim calls the app made since the log was cleared (the keep-alive goes on beside them). */
+async function claimCalls(sim: SimControl): Promise<string[]> {
+  return (await sim.log()).map((e) => e.path).filter((path) => path.startsWith('/Claims/'));
+}
+
 /** The bodies the app posted to `path`, in order. */
 async function bodies(sim: SimControl, path: string): Promise<unknown[]> {
   return (await sim.log(path)).map((entry) => entry.body);
@@ -83,7 +88,7 @@ test('the bonus tab: cache line, joined and offered cards, take through the slid
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // the joined bonus now shows its gold chest
   await expect(picture(card(page, 'Welcome Bonus 100%'), 'chest-gold.png')).toBeVisible();
-  expect((await sim.log()).map((e) => e.path)).toEqual(['/Claims/AvailableBonuses/']);
+  expect(await claimCalls(sim)).toEqual(['/Claims/AvailableBonuses/']);
 });
 
 const ZERO_ID = '00000000-0000-0000-0000-000000000000';
@@ -123,7 +128,7 @@ test('bonus actions: cancel and expire send the zero id, a second press sends no
   await sim.clearLog();
   await pressTwice(button(cancelled, id.close));
   await expect(card(page, 'Sportsbook Bonus')).toBeVisible();
-  expect((await sim.log()).map((e) => e.path)).toEqual(['/Claims/AvailableBonuses/']);
+  expect(await claimCalls(sim)).toEqual(['/Claims/AvailableBonuses/']);
 
   await sim.clearLog();
   await button(card(page, 'Live Casino Bonus'), id.expired).click();
@@ -166,7 +171,7 @@ test('a failed bonus list shows "Error", and its close loads the list again; a f
   await sim.clearLog();
   await button(failed, id.close).click();
   await expect(card(page, 'Welcome Bonus 100%')).toBeVisible();
-  expect((await sim.log()).map((e) => e.path)).toEqual(['/Claims/AvailableBonuses/']);
+  expect(await claimCalls(sim)).toEqual(['/Claims/AvailableBonuses/']);
 
   await sim.setKnobs({ claimsSlider: { errorCode: 42, data: null } });
   await button(card(page, 'Welcome Bonus 100%'), id.take_this_promotion).click();
