@@ -23,8 +23,9 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             { name: 'mui', test: /node_modules[\\/](@mui|@emotion|@babel[\\/]runtime|react-transition-group|stylis)/ },
-            // crash reporting stays out: it loads lazily, only when a DSN is configured
-            { name: 'vendor', test: /node_modules[\\/](?!@sentry)/ },
+            // crash reporting stays out: it loads lazily, only when a DSN is configured; so does the carousel of
+            // the tab hosts, whose areas load on demand
+            { name: 'vendor', test: /node_modules[\\/](?!@sentry|embla-carousel)/ },
           ],
         },
       },

@@ -54,6 +54,14 @@ describe('the first screen', () => {
     expect(files).toContain(pageEntry(bundle).fileName);
     expect(total, `first screen: ${JSON.stringify(sizes, null, 1)}`).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
   });
+
+  it('holds nothing of the claim area, which loads when one of its routes opens', () => {
+    const modules = firstScreenFiles(bundle, text('index.html')).flatMap((f) => {
+      const file = bundle[f];
+      return file?.type === 'chunk' ? Object.keys(file.modules) : [];
+    });
+    expect(modules.filter((id) => /features[\\/]promotions[\\/]claims|embla-carousel/.test(id))).toEqual([]);
+  });
 });
 
 describe('the installable app', () => {

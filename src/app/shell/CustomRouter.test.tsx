@@ -173,4 +173,22 @@ describe('generatedRoute pages', () => {
     act(() => void app.nav().push('liveChat'));
     expect(await screen.findByRole('heading', { name: 'LiveChat' })).toBeInTheDocument();
   });
+
+  it('opens the claim area on its bonus tab, and the three claim screens alone, each loaded when first asked for', async () => {
+    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
+    await app.ready();
+    act(() => void app.nav().push('bonus'));
+    // the area's chunk is fetched first (here: transformed), which takes a while on a loaded machine
+    const tab = await screen.findByRole('tab', { name: 'Bonus' }, { timeout: 15_000 });
+    expect(tab).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    for (const route of ['comission', 'cashback', 'combinePromo'] as const) {
+      act(() => void app.nav().push(route));
+      // no back end here: the screen's own failure view, not a pending page, and no tabs
+      const failed = await screen.findByRole('region', { name: 'Error' });
+      expect(failed.closest('[data-route]')?.getAttribute('data-route')).toBe(route);
+      expect(within(failed.closest('[data-route]') as HTMLElement).queryByRole('tab')).toBeNull();
+      act(() => app.nav().pop());
+    }
+  });
 });

@@ -1,10 +1,34 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import type { ShellRouteName, ShellRoutes } from '../../core/nav/routes.ts';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
 import { Dashboard } from '../../features/lobby/index.ts';
 import { PendingScreen } from './PendingScreen.tsx';
+
+// Each area's screens are a chunk of their own, fetched when one of its routes first opens: the sign-in screen
+// never pays for them. An area adds its entry module here and picks its screens from it.
+function lazyScreen<M>(area: () => Promise<M>, pick: (module: M) => ComponentType) {
+  return lazy(() => area().then((module) => ({ default: pick(module) })));
+}
+const promotions = () => import('../../features/promotions/index.ts');
+const deposit = () => import('../../features/cashier/deposit/index.ts');
+const claims = () => import('../../features/promotions/claims/index.ts');
+const PromotionScreen = lazyScreen(promotions, (area) => area.PromotionScreen);
+const DepositScreen = lazyScreen(deposit, (area) => area.DepositScreen);
+const ClaimArea = lazyScreen(claims, (area) => area.Bonus);
+const ClaimCommission = lazyScreen(claims, (area) => area.CommisionScreen);
+const ClaimCashback = lazyScreen(claims, (area) => area.CashbackScreen);
+const ClaimCombinePromo = lazyScreen(claims, (area) => area.CombinePromoScreen);
+
+/** A screen loaded on demand, with the loading view until its chunk has come. */
+function onDemand(Screen: ComponentType): ReactNode {
+  return (
+    <Suspense fallback={<LoadingWidget />}>
+      <Screen />
+    </Suspense>
+  );
+}
 
 /** The screens the shell's inner navigator opens by route name. */
 export type ScreenName =
@@ -133,19 +157,6 @@ export function resolveRoute(routeName: string, args?: unknown): RouteScreen {
   return { routeName, screen, values, fullscreenDialog: FULLSCREEN_DIALOG_ROUTES.has(routeName) };
 }
 
-// Areas loaded on demand, each as its own chunk: the sign-in screen never pays for them.
-const PromotionScreen = lazy(() =>
-  import('../../features/promotions/index.ts').then((area) => ({ default: area.PromotionScreen })),
-);
-const DepositScreen = lazy(() =>
-  import('../../features/cashier/deposit/index.ts').then((area) => ({ default: area.DepositScreen })),
-);
-
-/** A screen of an area loaded on demand: the loading sign until its code has arrived. */
-function OnDemand({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<LoadingWidget />}>{children}</Suspense>;
-}
-
 /**
  * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
  * elsewhere; until one is wired in here, its route opens a plain page naming it.
@@ -156,17 +167,13 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
       <PendingScreen route={route} />
     </Dashboard>
   ),
-  PromotionScreen: () => (
-    <OnDemand>
-      <PromotionScreen />
-    </OnDemand>
-  ),
+  PromotionScreen: () => onDemand(PromotionScreen),
   // the deposit form alone, until the cashier's tabs hold it beside the withdrawal
-  Deposit: () => (
-    <OnDemand>
-      <DepositScreen />
-    </OnDemand>
-  ),
+  Deposit: () => onDemand(DepositScreen),
+  Bonus: () => onDemand(ClaimArea),
+  CommisionScreen: () => onDemand(ClaimCommission),
+  CashbackScreen: () => onDemand(ClaimCashback),
+  CombinePromoScreen: () => onDemand(ClaimCombinePromo),
 };
 
 function buildScreen(route: RouteScreen): ReactNode {
