@@ -3,11 +3,12 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { packagedImagesPlugin } from './build/packagedImagesPlugin.ts';
 import { pwaPlugins } from './build/pwa/pwaPlugins.ts';
 import { settingsPlugin } from './build/settingsPlugin.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), settingsPlugin(), ...pwaPlugins(mode)],
+  plugins: [react(), settingsPlugin(), packagedImagesPlugin(), ...pwaPlugins(mode)],
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   build: {

@@ -25,9 +25,19 @@ export interface GameImageProps {
   alt: string;
 }
 
-/** The dialog asks the image host for the PNG picture in the folder "providers" rather than "providers-v1". */
+/**
+ * The dialog asks the image host for the PNG picture in the folder "providers" rather than "providers-v1". Only
+ * the path changes (every "webp" of it, as the tile's name had every "png" made "webp"); the host stays as it is.
+ */
 export function dialogAddress(source: string): string {
-  return source.replace('providers-v1', 'providers').replace('webp', 'png');
+  let url: URL;
+  try {
+    url = new URL(source);
+  } catch {
+    return source.replace('providers-v1', 'providers').replaceAll('webp', 'png');
+  }
+  url.pathname = url.pathname.replace('providers-v1', 'providers').replaceAll('webp', 'png');
+  return url.href;
 }
 
 /** The indicator shown while a picture arrives: its share when the size is known, else spinning. */
@@ -80,15 +90,22 @@ export function GameImage(props: GameImageProps): JSX.Element {
 }
 
 function AssetPicture({ source, width, height, fit = 'contain', borderRadius, alt }: GameImageProps): JSX.Element {
+  // a path the build listed but that cannot be shown (a broken file) gets the error view like any other source
+  const [broken, setBroken] = useState(false);
   return (
     <Box sx={{ width: size(width), height: size(height), borderRadius, overflow: 'hidden', bgcolor: 'transparent' }}>
-      <Box
-        component="img"
-        src={assetUrl(source)}
-        alt={alt}
-        loading="lazy"
-        sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
-      />
+      {broken ? (
+        <ErrorIcon />
+      ) : (
+        <Box
+          component="img"
+          src={assetUrl(source)}
+          alt={alt}
+          loading="lazy"
+          onError={() => setBroken(true)}
+          sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+        />
+      )}
     </Box>
   );
 }
