@@ -1,9 +1,24 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import type { ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import type { ShellRouteName, ShellRoutes } from '../../core/nav/routes.ts';
+import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
 import { Dashboard } from '../../features/lobby/index.ts';
 import { PendingScreen } from './PendingScreen.tsx';
+
+/** A screen whose code loads when it is first opened (each area its own chunk). */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense fallback={<LoadingWidget />}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+const GameScreen = lazyScreen(() => import('../../features/games/index.ts').then((m) => m.GameScreen));
+const DispatchScreen = lazyScreen(() => import('../../features/games/index.ts').then((m) => m.DispatchScreen));
+const WebViewScreen = lazyScreen(() => import('../../features/webview/index.ts').then((m) => m.WebViewScreen));
 
 /** The screens the shell's inner navigator opens by route name. */
 export type ScreenName =
@@ -142,6 +157,10 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
       <PendingScreen route={route} />
     </Dashboard>
   ),
+  // the values come from the rows above, typed by their route's arguments
+  GameScreen: ({ values }) => <GameScreen {...(values as ShellRoutes['game'])} debounceMs={GAME_SEARCH_DEBOUNCE_MS} />,
+  DispatchScreen: ({ values }) => <DispatchScreen {...(values as ShellRoutes['dispatch'])} />,
+  WebViewScreen: ({ values }) => <WebViewScreen {...(values as ShellRoutes['webview'])} />,
 };
 
 function buildScreen(route: RouteScreen): ReactNode {

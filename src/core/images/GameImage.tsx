@@ -55,7 +55,8 @@ export function PictureProgress({ picture }: { picture: NetworkPicture }): JSX.E
   );
 }
 
-function ErrorIcon(): JSX.Element {
+/** The error icon in place of a picture that cannot be had. */
+export function PictureError(): JSX.Element {
   const { t } = useTranslation();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
@@ -95,7 +96,7 @@ function AssetPicture({ source, width, height, fit = 'contain', borderRadius, al
   return (
     <Box sx={{ width: size(width), height: size(height), borderRadius, overflow: 'hidden', bgcolor: 'transparent' }}>
       {broken ? (
-        <ErrorIcon />
+        <PictureError />
       ) : (
         <Box
           component="img"
@@ -131,7 +132,7 @@ function FilePicture({ source, width, height, borderRadius, alt }: GameImageProp
   }, [source]);
   return (
     <Box sx={{ width: size(width), height: size(height), borderRadius, overflow: 'hidden', display: 'flex' }}>
-      {file === 'failed' ? <ErrorIcon /> : file && <Box component="img" src={file.src} alt={alt} sx={naturalSize} />}
+      {file === 'failed' ? <PictureError /> : file && <Box component="img" src={file.src} alt={alt} sx={naturalSize} />}
     </Box>
   );
 }
@@ -154,7 +155,7 @@ function NetworkGamePicture(props: GameImageProps & { url: string }): JSX.Elemen
   if (picture.kind === 'failed' || broken) {
     return (
       <Box sx={{ ...box, minHeight: 50 }}>
-        <ErrorIcon />
+        <PictureError />
       </Box>
     );
   }
