@@ -3,6 +3,10 @@
  * (a file of the app: the page policy allows no inline script) asks the app's handler "handlerDispatch" for the
  * launch through the page bridge and posts the hidden form to the provider. Nothing of a reply is written into
  * this text: the values reach the form through the DOM.
+ *
+ * The form posts into a frame of the page that has shown nothing yet: a frame's first page takes the place of
+ * its empty one in the history, so the launch adds no history entry and back stays the app's (posted into the
+ * loader's own frame, back would return the frame to the loader, which would post the form again).
  */
 import { assetUrl } from '../../core/ui/frame/assetUrl.ts';
 
@@ -19,9 +23,11 @@ export function gameLoaderPage(): string {
 <style>
 html,body{margin:0;height:100%;background:#000}
 .centered{position:fixed;top:50%;left:50%;transform:translate(-50%,-50%);color:#fff;font-family:sans-serif}
+#game{position:fixed;inset:0;width:100%;height:100%;border:0}
 </style></head>
 <body><app-root><div class="centered"><h4>loading...</h4></div></app-root>
-<form id="form" name="form" method="post" action="">
+<iframe id="game" name="game" title="game" allow="fullscreen *"></iframe>
+<form id="form" name="form" method="post" action="" target="game">
 <input type="hidden" name="Payload" value=""><input type="hidden" name="SessionId" value="">
 <input type="hidden" name="oneWalletTransfer" value="">
 </form>
