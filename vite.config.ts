@@ -24,8 +24,9 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             { name: 'mui', test: /node_modules[\\/](@mui|@emotion|@babel[\\/]runtime|react-transition-group|stylis)/ },
-            // crash reporting stays out: it loads lazily, only when a DSN is configured
-            { name: 'vendor', test: /node_modules[\\/](?!@sentry)/ },
+            // crash reporting stays out: it loads lazily, only when a DSN is configured; so does the game list's
+            // virtualiser, with the game list
+            { name: 'vendor', test: /node_modules[\\/](?!@sentry|@tanstack)/ },
           ],
         },
       },

@@ -153,9 +153,9 @@ describe('generatedRoute pages', () => {
     await app.ready();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     act(() => void app.nav().push('webview', { url: 'https://pay.example/x' }));
-    const frame = await screen.findByTitle('Loading');
+    const frame = await screen.findByTitle('Web page');
     expect(frame.closest('[data-fullscreen-dialog]')).not.toBeNull();
-    expect(frame).toHaveAttribute('src', 'https://pay.example/x');
+    expect(frame.getAttribute('src')).toBe('https://pay.example/x');
   });
 
   it('titles a screen without a title of its own by its name', async () => {

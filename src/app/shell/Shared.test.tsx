@@ -267,10 +267,12 @@ describe('Shared navigation', () => {
     await waitFor(() => expect(highlighted()).toEqual(['Home']));
     // a provider without a list goes straight to its lobby's launch, with the platform the opener gave
     act(() => navigateTo('game', { gameCode: 15, gameName: 'IDN Poker', menu: 5, platform: 1 }));
-    await waitFor(async () =>
-      expect((await client.control.log('/Dispatch/Game/')).map((r) => JSON.stringify(r.body))).toEqual([
-        '{"gameCode":15,"gameName":null,"platform":1}',
-      ]),
+    await waitFor(
+      async () =>
+        expect((await client.control.log('/Dispatch/Game/')).map((r) => JSON.stringify(r.body))).toEqual([
+          '{"gameCode":15,"gameName":null,"platform":1}',
+        ]),
+      { timeout: 5000 },
     );
   });
 

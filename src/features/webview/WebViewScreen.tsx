@@ -35,7 +35,7 @@ export function WebViewScreen({ url }: WebViewScreenProps): JSX.Element | null {
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: 'background.default' }}>
       <InAppWebView
-        title={t('loading')}
+        title={t('web_page')}
         src={url}
         onLoad={() => {
           console.debug(`${LOG} Progress 1`);
