@@ -31,7 +31,7 @@ async function push(page: Page, route: string, args: object) {
   );
 }
 
-const grid = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
+const grid = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
 const tileNames = (page: Page, title: string) => grid(page, title).locator('.game-tile-name');
 const chips = (page: Page) => page.getByRole('group', { name: id.game_categories }).getByRole('button');
 const search = (page: Page) => page.getByRole('searchbox', { name: id.game_searchbar_hint });

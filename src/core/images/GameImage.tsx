@@ -5,6 +5,7 @@ import { useTranslation } from '../i18n/TranslationProvider.tsx';
 import { assetUrl } from '../ui/frame/assetUrl.ts';
 import { EnumImageLoadMethod } from './EnumImageLoadMethod.ts';
 import { type ImageSrc, imageSrc } from './imageSource.ts';
+import { LazyPicture } from './LazyPicture.tsx';
 import { type NetworkPicture, progressOf, useNetworkPicture } from './networkPicture.ts';
 import { VendorImage } from './VendorImage.ts';
 
@@ -23,6 +24,11 @@ export interface GameImageProps {
   borderRadius?: number;
   /** Text alternative: the game's or provider's name. */
   alt: string;
+  /**
+   * One of a long list: loaded by the image element when near the screen, with an indicator that spins without a
+   * share, drawn without the UI library's styling (see LazyPicture). Fits contained.
+   */
+  lazy?: boolean;
 }
 
 /**
@@ -83,6 +89,7 @@ const size = (n: number | undefined) => (n ? n : undefined);
 /** Draws one provider or game picture from the source the resolver chose. */
 export function GameImage(props: GameImageProps): JSX.Element {
   const { method } = props;
+  if (props.lazy && !props.dialog) return <LazyPicture {...props} />;
   if (method === EnumImageLoadMethod.FromBundleAsset) return <AssetPicture {...props} />;
   if (method === EnumImageLoadMethod.FromFile) return <FilePicture {...props} />;
   const url = props.dialog ? dialogAddress(props.source) : props.source;

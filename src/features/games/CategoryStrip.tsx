@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { JSX } from 'react';
+import { type JSX, memo } from 'react';
 import { ThemeUtils } from '../../core/theme/ThemeUtils.ts';
 
 export interface CategoryStripProps {
@@ -12,7 +12,12 @@ export interface CategoryStripProps {
 }
 
 /** The category chips, one line the width of the screen, scrolling sideways, the chips towards the end. */
-export function CategoryStrip({ names, selected, onSelect, label }: CategoryStripProps): JSX.Element {
+export const CategoryStrip = memo(function CategoryStrip({
+  names,
+  selected,
+  onSelect,
+  label,
+}: CategoryStripProps): JSX.Element {
   const theme = useTheme();
   const fill = ThemeUtils.buttonColor();
   const ink = theme.palette.getContrastText(fill);
@@ -59,4 +64,4 @@ export function CategoryStrip({ names, selected, onSelect, label }: CategoryStri
       })}
     </Box>
   );
-}
+});

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type JSX, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type JSX, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { VendorImage } from '../../core/images/index.ts';
 import { GameTile } from './GameTile.tsx';
 import type { Game } from './models/gameItem.ts';
@@ -26,6 +26,8 @@ export interface GameGridProps {
   label: string;
   /** Once a new list of games has been committed to the page. */
   onCommitted?: () => void;
+  /** Changes whenever what is above the grid in its column changes (the grid then finds its place again). */
+  layoutKey: string;
 }
 
 // a game keeps its tile (and its loaded picture) while a search or a chip changes the list around it
@@ -40,42 +42,28 @@ function tileId(game: Game): number {
   return id;
 }
 
-const gridStyles = {
-  position: 'relative',
-  flexShrink: 0,
-  '& .game-row': {
-    position: 'absolute',
-    top: PADDING,
-    left: PADDING,
-    right: PADDING,
-    display: 'grid',
-    gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
-    columnGap: `${GAP}px`,
-  },
-  '& .game-tile': { display: 'flex', flexDirection: 'column', minWidth: 0 },
-  '& .game-tile-picture': { display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  '& .game-tile-button': {
-    display: 'block',
-    width: '100%',
-    height: '100%',
-    p: 0,
-    border: 0,
-    borderRadius: 1,
-    background: 'none',
-    cursor: 'pointer',
-    '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 },
-  },
-  '& .game-tile-name': {
-    height: NAME_HEIGHT,
-    lineHeight: `${NAME_HEIGHT}px`,
-    fontSize: 13,
-    textAlign: 'center',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    color: 'text.primary',
-  },
-} as const;
+const STYLE_ID = 'game-grid-styles';
+// one style sheet for every grid: a tile is plain elements, so a row costs little to add while the grid scrolls
+const CSS = `
+.game-grid{position:relative;flex-shrink:0}
+.game-row{position:absolute;top:${PADDING}px;left:${PADDING}px;right:${PADDING}px;display:grid;
+grid-template-columns:repeat(${GRID_COLUMNS},minmax(0,1fr));column-gap:${GAP}px}
+.game-tile{display:flex;flex-direction:column;min-width:0}
+.game-tile-picture{display:flex;align-items:center;justify-content:center;overflow:hidden;color:var(--game-accent)}
+.game-tile-button{display:block;width:100%;height:100%;padding:0;border:0;border-radius:4px;background:none;
+cursor:pointer;color:inherit}
+.game-tile-button:focus-visible{outline:2px solid var(--game-accent);outline-offset:2px}
+.game-tile-name{height:${NAME_HEIGHT}px;line-height:${NAME_HEIGHT}px;font-size:13px;text-align:center;
+white-space:nowrap;overflow:hidden;text-overflow:ellipsis;color:var(--game-ink)}
+`;
+
+function ensureStyles(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  document.head.append(style);
+}
 
 /**
  * The games as a grid of three columns of square cells, as tall as its rows. Only the rows in and near the
@@ -89,8 +77,11 @@ export function GameGrid({
   onOpen,
   label,
   onCommitted,
+  layoutKey,
 }: GameGridProps): JSX.Element {
-  const box = useRef<HTMLDivElement>(null);
+  const theme = useTheme();
+  const box = useRef<HTMLElement>(null);
+  ensureStyles();
   const [place, setPlace] = useState({ width: 0, top: 0 });
 
   // where the grid starts in the scrolling column (what is above it changes with the state) and how wide it is
@@ -103,7 +94,8 @@ export function GameGrid({
       return now.width === was.width && now.top === was.top ? was : now;
     });
   };
-  useLayoutEffect(() => measure.current());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when what is above the grid changes
+  useLayoutEffect(() => measure.current(), [layoutKey]);
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
@@ -137,12 +129,17 @@ export function GameGrid({
   }, [games]);
 
   return (
-    <Box
+    <section
       ref={box}
-      role="group"
       aria-label={label}
-      sx={gridStyles}
-      style={{ height: rows === 0 ? 0 : virtualizer.getTotalSize() + 2 * PADDING - GAP }}
+      className="game-grid"
+      style={
+        {
+          height: rows === 0 ? 0 : virtualizer.getTotalSize() + 2 * PADDING - GAP,
+          '--game-accent': theme.palette.primary.main,
+          '--game-ink': theme.palette.text.primary,
+        } as CSSProperties
+      }
     >
       {virtualizer.getVirtualItems().map((row) => (
         <div
@@ -163,6 +160,6 @@ export function GameGrid({
           ))}
         </div>
       ))}
-    </Box>
+    </section>
   );
 }

@@ -75,7 +75,8 @@ export function GameScreen({ menu, provider, providerTitle = '', platform, debou
 
   useEffect(() => {
     owned.track(() => debouncer.cancel());
-  }, [owned, debouncer]);
+    owned.track(() => pictures.dispose());
+  }, [owned, debouncer, pictures]);
 
   useEffect(() => {
     if (menu === undefined || provider === undefined) {
@@ -153,19 +154,23 @@ export function GameScreen({ menu, provider, providerTitle = '', platform, debou
     [nav, currentProvider, listTitle, launchPlatform],
   );
 
-  const chooseProvider = (chosen: number) => {
-    if (!list || menu === undefined) return;
-    const name = list.providerNames.get(chosen) ?? '';
-    void showGameDialog(nav, {
-      title: name,
-      source: getVendorImage(chosen, name),
-      method: EnumImageLoadMethod.FromBundleAsset,
-      onPlay: () => {
-        setCategory(ALL_CATEGORY);
-        bloc.emitEvent(new DisplayGameList(menu, chosen, name));
-      },
-    });
-  };
+  const providerNames = list?.providerNames;
+  const chooseProvider = useCallback(
+    (chosen: number) => {
+      if (!providerNames || menu === undefined) return;
+      const name = providerNames.get(chosen) ?? '';
+      void showGameDialog(nav, {
+        title: name,
+        source: getVendorImage(chosen, name),
+        method: EnumImageLoadMethod.FromBundleAsset,
+        onPlay: () => {
+          setCategory(ALL_CATEGORY);
+          bloc.emitEvent(new DisplayGameList(menu, chosen, name));
+        },
+      });
+    },
+    [providerNames, menu, nav, bloc],
+  );
 
   if (!list) return <LoadingWidget />;
   return (
@@ -224,6 +229,7 @@ export function GameScreen({ menu, provider, providerTitle = '', platform, debou
           onOpen={openGame}
           label={list.providerTitle}
           onCommitted={onGridCommitted}
+          layoutKey={`${list.showRow} ${list.categoryNames.length}`}
         />
       </Box>
     </Box>

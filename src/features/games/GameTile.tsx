@@ -43,7 +43,7 @@ export const GameTile = memo(function GameTile({
         ) : (
           picture && (
             <button type="button" className="game-tile-button" aria-label={name} onClick={() => onOpen(game, picture)}>
-              <GameImage source={picture.source} method={picture.method} height={pictureHeight} alt="" />
+              <GameImage source={picture.source} method={picture.method} height={pictureHeight} alt="" lazy />
             </button>
           )
         )}

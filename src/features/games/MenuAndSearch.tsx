@@ -3,7 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import NativeSelect from '@mui/material/NativeSelect';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import SvgIcon from '@mui/material/SvgIcon';
-import { type JSX, useState } from 'react';
+import { type JSX, memo, useState } from 'react';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 
 export interface MenuAndSearchProps {
@@ -20,7 +20,7 @@ export interface MenuAndSearchProps {
  * The provider drop-down and the search field, two halves of one row. The field keeps its text for as long as the
  * row is shown, across provider switches.
  */
-export function MenuAndSearch({
+export const MenuAndSearch = memo(function MenuAndSearch({
   providerNumbers,
   providerNames,
   currentProvider,
@@ -70,4 +70,4 @@ export function MenuAndSearch({
       />
     </Box>
   );
-}
+});

@@ -60,18 +60,59 @@ describe("the tiles' pictures", () => {
     return { image, make: vi.fn(() => image as unknown as ProviderGameImage) };
   };
 
-  it('resolves a picture once, and downloads an image-host picture once', async () => {
+  /** Idle moments the test hands out one at a time. */
+  const idleMoments = () => {
+    const waiting: (() => void)[] = [];
+    return {
+      scheduler: (fn: () => void) => {
+        waiting.push(fn);
+        return () => waiting.splice(waiting.indexOf(fn), 1);
+      },
+      waiting,
+      async next() {
+        waiting.shift()?.();
+        await Promise.resolve();
+        await Promise.resolve();
+      },
+    };
+  };
+
+  it('resolves a picture once, and downloads an image-host picture once, when the page is idle', async () => {
     const { image, make } = fake(new VendorImage('https://cdn.example/x.webp', 'FromNetwork'));
-    const pictures = new TilePictures(make);
+    const idle = idleMoments();
+    const pictures = new TilePictures(make, idle.scheduler);
     expect(pictures.peek(7, games[0])).toBeUndefined();
     const [a, b] = await Promise.all([pictures.resolve(7, games[0]), pictures.resolve(7, games[0])]);
     await pictures.resolve(7, games[0]);
     expect(b).toBe(a);
     expect(pictures.peek(7, games[0])).toBe(a);
-    expect([make.mock.calls.length, image.load.mock.calls.length, image.download.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([make.mock.calls.length, image.load.mock.calls.length, image.download.mock.calls.length]).toEqual([1, 1, 0]);
+    await idle.next();
+    expect(image.download).toHaveBeenCalledTimes(1);
     // another provider's picture of the same game code is another picture
     await pictures.resolve(9, games[0]);
     expect(make).toHaveBeenCalledTimes(2);
+  });
+
+  it('downloads one picture at a time, and none once the list has gone', async () => {
+    const idle = idleMoments();
+    const downloads: string[] = [];
+    const pictures = new TilePictures((provider, game) => {
+      const image = {
+        load: async () => new VendorImage(`https://cdn.example/${game.gameCode}.webp`, 'FromNetwork'),
+        download: async () => void downloads.push(`${provider}/${game.gameCode}`),
+      };
+      return image as unknown as ProviderGameImage;
+    }, idle.scheduler);
+    await Promise.all(games.slice(0, 3).map((g) => pictures.resolve(7, g)));
+    expect(idle.waiting).toHaveLength(1);
+    await idle.next();
+    expect(downloads).toEqual(['7/g0']);
+    expect(idle.waiting).toHaveLength(1);
+    pictures.dispose();
+    expect(idle.waiting).toHaveLength(0);
+    await pictures.resolve(7, games[3]);
+    expect([downloads, idle.waiting]).toEqual([['7/g0'], []]);
   });
 
   it.each([
@@ -79,8 +120,9 @@ describe("the tiles' pictures", () => {
     ['a downloaded copy', new VendorImage('/documents/assets/images/providers/pp/g0.webp', 'FromFile')],
   ])('downloads nothing for %s', async (_case, found) => {
     const { image, make } = fake(found);
-    expect(await new TilePictures(make).resolve(7, games[0])).toBe(found);
-    expect(image.download).not.toHaveBeenCalled();
+    const idle = idleMoments();
+    expect(await new TilePictures(make, idle.scheduler).resolve(7, games[0])).toBe(found);
+    expect([idle.waiting, image.download.mock.calls]).toEqual([[], []]);
   });
 
   it('marks a picture that cannot be resolved as failed', async () => {

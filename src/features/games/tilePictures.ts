@@ -1,7 +1,8 @@
 /**
  * The pictures of one game list's tiles: each resolved once (asset, downloaded copy or image host) and kept, so a
  * tile that scrolls out of the grid and back finds its picture at once; a picture only the image host has is
- * downloaded into the documents folder once, for later runs.
+ * downloaded into the documents folder once, for later runs. The downloads wait for the page to be idle and run
+ * one at a time: storing hundreds of pictures while the grid scrolls would cost it its frames.
  */
 import { EnumImageLoadMethod, ProviderGameImage, type VendorImage } from '../../core/images/index.ts';
 import type { Game } from './models/gameItem.ts';
@@ -19,12 +20,62 @@ export function tileImage(provider: number, game: Game): ProviderGameImage {
   );
 }
 
+/** Runs `fn` when the page is idle (or soon, where the browser cannot tell); returns the cancel. */
+export type IdleScheduler = (fn: () => void) => () => void;
+
+const whenIdle: IdleScheduler = (fn) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(fn, IDLE_FALLBACK_MS);
+  return () => clearTimeout(timer);
+};
+
+/** The longest a download waits for an idle moment. */
+const IDLE_TIMEOUT_MS = 2000;
+const IDLE_FALLBACK_MS = 200;
+
 export class TilePictures {
   private readonly done = new Map<string, TilePicture>();
   private readonly running = new Map<string, Promise<TilePicture>>();
   private readonly downloaded = new Set<string>();
+  private readonly downloads: ProviderGameImage[] = [];
+  private downloading = false;
+  private cancelIdle: (() => void) | undefined;
+  private disposed = false;
 
-  constructor(private readonly image: (provider: number, game: Game) => ProviderGameImage = tileImage) {}
+  constructor(
+    private readonly image: (provider: number, game: Game) => ProviderGameImage = tileImage,
+    private readonly idle: IdleScheduler = whenIdle,
+  ) {}
+
+  /** Drops the downloads not yet started (the list has gone). */
+  dispose(): void {
+    this.disposed = true;
+    this.downloads.length = 0;
+    this.cancelIdle?.();
+  }
+
+  private queueDownload(image: ProviderGameImage): void {
+    if (this.disposed) return;
+    this.downloads.push(image);
+    this.nextDownload();
+  }
+
+  private nextDownload(): void {
+    if (this.downloading || this.disposed || this.downloads.length === 0) return;
+    this.downloading = true;
+    this.cancelIdle = this.idle(() => {
+      this.cancelIdle = undefined;
+      const image = this.downloads.shift();
+      // download reports nothing and never fails
+      void (image ? image.download() : Promise.resolve()).then(() => {
+        this.downloading = false;
+        this.nextDownload();
+      });
+    });
+  }
 
   private static key(provider: number, game: Game): string {
     return `${provider}\u0000${game.gameCode ?? ''}\u0000${game.imagePath ?? ''}`;
@@ -35,7 +86,7 @@ export class TilePictures {
     return this.done.get(TilePictures.key(provider, game));
   }
 
-  /** Resolves the picture (once); an image-host picture starts its download into the documents folder. */
+  /** Resolves the picture (once); an image-host picture is queued for its download into the documents folder. */
   resolve(provider: number, game: Game): Promise<TilePicture> {
     const key = TilePictures.key(provider, game);
     const known = this.done.get(key);
@@ -47,7 +98,7 @@ export class TilePictures {
         (found): TilePicture => {
           if (found.method === EnumImageLoadMethod.FromNetwork && !this.downloaded.has(key)) {
             this.downloaded.add(key);
-            void image.download();
+            this.queueDownload(image);
           }
           return found;
         },
