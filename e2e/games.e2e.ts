@@ -139,6 +139,12 @@ test('a game from its tile: the provider page gets the launch form, full screen,
   sim,
   snap,
 }) => {
+  // the loader page runs under the app's policy (a srcdoc page inherits it): its script, its form post and the
+  // provider's frame meet no refusal
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) refused.push(message.text());
+  });
   await signedIn(page);
   await openGameList(page, Provider.PP, 'Pragmatic Play', Menu.slots);
   await grid(page, 'Pragmatic Play').getByRole('button', { name: 'Lucky Tiger' }).click();
@@ -158,6 +164,7 @@ test('a game from its tile: the provider page gets the launch form, full screen,
     oneWalletTransfer: 'false',
   });
   await expect(game(page).locator('#oneWalletTransfer')).toHaveText('false');
+  expect(refused).toEqual([]);
   await expect(game(page).locator('#SessionId')).toHaveText((posted.body as { SessionId: string }).SessionId);
   // the shell's bars are gone while the game runs
   await expect(bottomBar(page)).toBeHidden();
