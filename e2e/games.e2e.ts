@@ -55,6 +55,9 @@ test('a slots provider: chips, a category, the search, and a provider switch tha
   await expect(chips(page)).toHaveText(['All', 'Popular', 'New', 'Megaways', 'Classic', 'Jackpot']);
   await expect(chips(page).first()).toHaveAttribute('aria-pressed', 'true');
   await expect(tileNames(page, 'Pragmatic Play')).toHaveCount(8);
+  // every tile's picture arrives (none is left spinning)
+  await expect(grid(page, 'Pragmatic Play').locator('.lazy-picture img:not(.loading)')).toHaveCount(8);
+  await expect(grid(page, 'Pragmatic Play').getByRole('progressbar')).toHaveCount(0);
   await snap('slots-all');
   await expectAccessible(page);
 
@@ -71,6 +74,7 @@ test('a slots provider: chips, a category, the search, and a provider switch tha
   await expect(tileNames(page, 'Pragmatic Play')).toHaveText(['Gates of Aurora']);
   await search(page).fill('aR');
   await expect(tileNames(page, 'Pragmatic Play')).toHaveText(['Starfall Riches']);
+  await expect(grid(page, 'Pragmatic Play').getByRole('progressbar')).toHaveCount(0);
   await snap('slots-popular-searched');
 
   // another provider through its dialog: the search stays, the category goes back to "All"

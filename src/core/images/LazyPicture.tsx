@@ -54,12 +54,10 @@ export function LazyPicture({ source, method, width, height, borderRadius, alt }
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   ensureStyles();
 
+  // a cached picture may have loaded before this runs: the state is set by the image's own events only (a new
+  // source is a new picture, keyed by its owner)
   useEffect(() => {
-    setState('loading');
-    if (method !== EnumImageLoadMethod.FromFile) {
-      setSrc(directSrc(source, method));
-      return;
-    }
+    if (method !== EnumImageLoadMethod.FromFile) return;
     let live = true;
     let taken: ImageSrc | undefined;
     imageSrc(new VendorImage(source, method)).then(

@@ -66,7 +66,8 @@ export const MenuAndSearch = memo(function MenuAndSearch({
             </SvgIcon>
           </InputAdornment>
         }
-        sx={{ flex: 1, minWidth: 0 }}
+        // the field's own search icon stands for it; the browser's clear button would be a second, unthemed icon
+        sx={{ flex: 1, minWidth: 0, '& input::-webkit-search-cancel-button': { WebkitAppearance: 'none' } }}
       />
     </Box>
   );
