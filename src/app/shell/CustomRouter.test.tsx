@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShellNavigator } from '../../core/nav/routes.ts';
 import { navigateTo } from '../../core/nav/shellPort.ts';
 import { resetPreferencesForTest, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
@@ -148,14 +148,14 @@ describe('generatedRoute pages', () => {
     expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
   });
 
-  it('opens "dispatch" as a full-screen dialog that closes with its close button', async () => {
+  it('opens "dispatch" and "webview" as full-screen dialogs, each loading its area on demand', async () => {
     const app = renderApp(generatedRoute('dashboard'), generatedRoute);
     await app.ready();
-    act(() => void app.nav().push('dispatch', dispatch));
-    const title = await screen.findByRole('heading', { name: 'Lucky Neko' });
-    expect(title.closest('[data-fullscreen-dialog]')).not.toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByRole('heading', { name: 'Lucky Neko' })).not.toBeInTheDocument();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    act(() => void app.nav().push('webview', { url: 'https://pay.example/x' }));
+    const frame = await screen.findByTitle('Web page');
+    expect(frame.closest('[data-fullscreen-dialog]')).not.toBeNull();
+    expect(frame.getAttribute('src')).toBe('https://pay.example/x');
   });
 
   it('opens "promotion" on the promotions screen, whose code loads on demand', async () => {

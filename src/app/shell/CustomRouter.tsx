@@ -7,28 +7,31 @@ import { Dashboard } from '../../features/lobby/index.ts';
 import { PendingScreen } from './PendingScreen.tsx';
 
 // Each area's screens are a chunk of their own, fetched when one of its routes first opens: the sign-in screen
-// never pays for them. An area adds its entry module here and picks its screens from it.
-function lazyScreen<M>(area: () => Promise<M>, pick: (module: M) => ComponentType) {
-  return lazy(() => area().then((module) => ({ default: pick(module) })));
-}
-const promotions = () => import('../../features/promotions/index.ts');
-const deposit = () => import('../../features/cashier/deposit/index.ts');
-const claims = () => import('../../features/promotions/claims/index.ts');
-const PromotionScreen = lazyScreen(promotions, (area) => area.PromotionScreen);
-const DepositScreen = lazyScreen(deposit, (area) => area.DepositScreen);
-const ClaimArea = lazyScreen(claims, (area) => area.Bonus);
-const ClaimCommission = lazyScreen(claims, (area) => area.CommisionScreen);
-const ClaimCashback = lazyScreen(claims, (area) => area.CashbackScreen);
-const ClaimCombinePromo = lazyScreen(claims, (area) => area.CombinePromoScreen);
-
-/** A screen loaded on demand, with the loading view until its chunk has come. */
-function onDemand(Screen: ComponentType): ReactNode {
-  return (
+// never pays for them. An area adds its screens here, picked from its entry module.
+/** A screen whose code loads when it is first opened, with the loading view until it has come. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
     <Suspense fallback={<LoadingWidget />}>
-      <Screen />
+      <Screen {...props} />
     </Suspense>
   );
 }
+
+const games = () => import('../../features/games/index.ts');
+const promotions = () => import('../../features/promotions/index.ts');
+const claims = () => import('../../features/promotions/claims/index.ts');
+const GameScreen = lazyScreen(() => games().then((area) => area.GameScreen));
+const DispatchScreen = lazyScreen(() => games().then((area) => area.DispatchScreen));
+const WebViewScreen = lazyScreen(() => import('../../features/webview/index.ts').then((area) => area.WebViewScreen));
+const PromotionScreen = lazyScreen(() => promotions().then((area) => area.PromotionScreen));
+const DepositScreen = lazyScreen(() =>
+  import('../../features/cashier/deposit/index.ts').then((area) => area.DepositScreen),
+);
+const ClaimArea = lazyScreen(() => claims().then((area) => area.Bonus));
+const ClaimCommission = lazyScreen(() => claims().then((area) => area.CommisionScreen));
+const ClaimCashback = lazyScreen(() => claims().then((area) => area.CashbackScreen));
+const ClaimCombinePromo = lazyScreen(() => claims().then((area) => area.CombinePromoScreen));
 
 /** The screens the shell's inner navigator opens by route name. */
 export type ScreenName =
@@ -167,13 +170,17 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
       <PendingScreen route={route} />
     </Dashboard>
   ),
-  PromotionScreen: () => onDemand(PromotionScreen),
+  // the values come from the rows above, typed by their route's arguments
+  GameScreen: ({ values }) => <GameScreen {...(values as ShellRoutes['game'])} debounceMs={GAME_SEARCH_DEBOUNCE_MS} />,
+  DispatchScreen: ({ values }) => <DispatchScreen {...(values as ShellRoutes['dispatch'])} />,
+  WebViewScreen: ({ values }) => <WebViewScreen {...(values as ShellRoutes['webview'])} />,
+  PromotionScreen: () => <PromotionScreen />,
   // the deposit form alone, until the cashier's tabs hold it beside the withdrawal
-  Deposit: () => onDemand(DepositScreen),
-  Bonus: () => onDemand(ClaimArea),
-  CommisionScreen: () => onDemand(ClaimCommission),
-  CashbackScreen: () => onDemand(ClaimCashback),
-  CombinePromoScreen: () => onDemand(ClaimCombinePromo),
+  Deposit: () => <DepositScreen />,
+  Bonus: () => <ClaimArea />,
+  CommisionScreen: () => <ClaimCommission />,
+  CashbackScreen: () => <ClaimCashback />,
+  CombinePromoScreen: () => <ClaimCombinePromo />,
 };
 
 function buildScreen(route: RouteScreen): ReactNode {

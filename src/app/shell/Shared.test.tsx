@@ -261,16 +261,20 @@ describe('Shared navigation', () => {
     renderShell();
     await screen.findByRole('banner');
     act(() => navigateTo('game', { gameCode: 9, gameName: 'PG Soft', menu: 3, platform: 1, sourcePage: 'dashboard' }));
-    const page = await screen.findByRole('heading', { name: 'PG Soft' });
-    const values = (key: string) => page.closest('section')?.querySelector(`[data-value="${key}"]`)?.textContent;
-    expect([values('provider'), values('providerTitle'), values('menu'), values('platform')]).toEqual([
-      '9',
-      '"PG Soft"',
-      '3',
-      '1',
-    ]);
+    // the menu names the list's path, the provider its body; the title heads the list
+    expect(await screen.findByRole('heading', { name: 'PG Soft' })).toBeInTheDocument();
+    expect((await client.control.log('/Slots/Provider/')).map((r) => r.body)).toEqual([{ provider: 9 }]);
     // the highlight follows one frame later, to the default item
     await waitFor(() => expect(highlighted()).toEqual(['Home']));
+    // a provider without a list goes straight to its lobby's launch, with the platform the opener gave
+    act(() => navigateTo('game', { gameCode: 15, gameName: 'IDN Poker', menu: 5, platform: 1 }));
+    await waitFor(
+      async () =>
+        expect((await client.control.log('/Dispatch/Game/')).map((r) => JSON.stringify(r.body))).toEqual([
+          '{"gameCode":15,"gameName":null,"platform":1}',
+        ]),
+      { timeout: 5000 },
+    );
   });
 
   it('back closes the top page, then leaves the app from the lobby; with the drawer open it closes the drawer', async () => {

@@ -66,5 +66,14 @@ export function useShellHandle(parts: ShellParts): ShellHandle {
     [innerNavigator, owned, setDrawerOpen, setFullScreen, setSelectedIndex, setRegistered],
   );
   useEffect(() => registerShell(handle), [handle]);
+  useEffect(() => {
+    // end-to-end builds only: a route with arguments opened as the screen that opens it would
+    const hook = (window as unknown as { __shellTest?: Record<string, unknown> }).__shellTest;
+    if (import.meta.env.MODE !== 'e2e' || !hook) return;
+    hook.push = (name: string, args: unknown) => void innerNavigator.current?.push(name, args);
+    return () => {
+      delete hook.push;
+    };
+  }, [innerNavigator]);
   return handle;
 }
