@@ -9,8 +9,8 @@ import { setLocale } from '../../core/i18n/locale.ts';
 import { backEventsSettled, handleBack } from '../../core/nav/backButton.ts';
 import { useCloseRoute } from '../../core/nav/navigatorHooks.ts';
 import {
+  type GameNavigateOptions,
   getFormKey,
-  type NavigateOptions,
   type NavigateRoute,
   navigateTo,
   setFullScreen,
@@ -242,12 +242,14 @@ describe('Shared navigation', () => {
     expect(SharedPreferenceManager.getInt(PrefKeys.HomeCategoryMenu)).toBe(4);
   });
 
-  it.each<[NavigateRoute, NavigateOptions, boolean]>([
-    ['game', { sourcePage: 'dashboard' }, true],
-    ['game', {}, true],
+  const SLOTS_LIST: GameNavigateOptions = { gameCode: 7, menu: 3 };
+  it.each<[NavigateRoute, GameNavigateOptions, boolean]>([
+    // a game list without a provider closes itself, so every game case names one
+    ['game', { ...SLOTS_LIST, sourcePage: 'dashboard' }, true],
+    ['game', SLOTS_LIST, true],
     ['deposit', { sourcePage: 'dashboard' }, false],
     ['deposit', { sourcePage: 'game' }, true],
-    ['game', { sourcePage: 'dashboard', root: true }, false],
+    ['game', { ...SLOTS_LIST, sourcePage: 'dashboard', root: true }, false],
     ['dashboard', { root: false }, true],
   ])('navigateTo %s %j keeps the lobby category: %s', async (route, options, kept) => {
     renderShell();
