@@ -293,16 +293,14 @@ test('a deposit with a payment link opens the link web view on it, under the sum
   const link = `${stack.sim.domains[0]}/Payment/Pay/DP-0001`;
   const summary = dialog(page).filter({ hasText: `${id.deposit_status}: Pending` });
   await expect(summary).toContainText(`${id.ref_no}:DP-0001`);
-  // the web view is the only page left; it is handed the payment page
+  // the web view is the only page left, and it frames the payment page
   await expect(page.locator('main [data-route]')).toHaveCount(1);
-  await expect(page.locator('main [data-route="webview"] [data-value="url"]')).toHaveText(JSON.stringify(link));
+  await expect(page.locator('main [data-route="webview"] iframe')).toHaveAttribute('src', link);
   await snap('payment-link');
   await summary.getByRole('button', { name: id.ok }).click();
   await expect(dialog(page)).toHaveCount(0);
-  // the simulator's payment page is there, and may be framed
-  const paymentPage = await page.request.get(link);
-  expect(paymentPage.status()).toBe(200);
-  expect(await paymentPage.text()).toContain('data-testid="payment-ticket"');
+  await expect(page.frameLocator('main iframe').getByTestId('payment-ticket')).toContainText('DP-0001');
+  await snap('payment-page');
 });
 
 test('mobile credit: no reference field, the method follows the receiving number, and what is sent', async ({
