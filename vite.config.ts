@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             { name: 'mui', test: /node_modules[\\/](@mui|@emotion|@babel[\\/]runtime|react-transition-group|stylis)/ },
+            // the tab views' carousel: only the screens that hold tabs load it, never the sign-in screen
+            { name: 'carousel', test: /node_modules[\\/]embla-carousel/ },
             // crash reporting stays out: it loads lazily, only when a DSN is configured
             { name: 'vendor', test: /node_modules[\\/](?!@sentry)/ },
           ],

@@ -54,6 +54,15 @@ describe('the first screen', () => {
     expect(files).toContain(pageEntry(bundle).fileName);
     expect(total, `first screen: ${JSON.stringify(sizes, null, 1)}`).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
   });
+
+  it("leaves out the tab views' carousel, which only screens with tabs load", () => {
+    const carousel = (file: string) => {
+      const chunk = bundle[file];
+      return chunk?.type === 'chunk' && chunk.moduleIds.some((id) => /[\\/]embla-carousel/.test(id));
+    };
+    expect(firstScreenFiles(bundle, text('index.html')).filter(carousel)).toEqual([]);
+    expect(Object.keys(bundle).some(carousel)).toBe(true);
+  });
 });
 
 describe('the installable app', () => {

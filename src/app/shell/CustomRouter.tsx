@@ -137,8 +137,9 @@ export function resolveRoute(routeName: string, args?: unknown): RouteScreen {
 const PromotionScreen = lazy(() =>
   import('../../features/promotions/index.ts').then((area) => ({ default: area.PromotionScreen })),
 );
-const DepositScreen = lazy(() =>
-  import('../../features/cashier/deposit/index.ts').then((area) => ({ default: area.DepositScreen })),
+const Deposit = lazy(() => import('../../features/cashier/tabs/index.ts').then((area) => ({ default: area.Deposit })));
+const Withdrawal = lazy(() =>
+  import('../../features/cashier/withdrawal/index.ts').then((area) => ({ default: area.Withdrawal })),
 );
 
 /** A screen of an area loaded on demand: the loading sign until its code has arrived. */
@@ -161,10 +162,15 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
       <PromotionScreen />
     </OnDemand>
   ),
-  // the deposit form alone, until the cashier's tabs hold it beside the withdrawal
+  // the cashier's tabs: the deposit and the withdrawal
   Deposit: () => (
     <OnDemand>
-      <DepositScreen />
+      <Deposit />
+    </OnDemand>
+  ),
+  Withdrawal: () => (
+    <OnDemand>
+      <Withdrawal />
     </OnDemand>
   ),
 };
