@@ -62,6 +62,15 @@ describe('the first screen', () => {
     });
     expect(modules.filter((id) => /features[\\/]promotions[\\/]claims|embla-carousel/.test(id))).toEqual([]);
   });
+
+  it("leaves out the tab views' carousel, which only screens with tabs load", () => {
+    const carousel = (file: string) => {
+      const chunk = bundle[file];
+      return chunk?.type === 'chunk' && chunk.moduleIds.some((id) => /[\\/]embla-carousel/.test(id));
+    };
+    expect(firstScreenFiles(bundle, text('index.html')).filter(carousel)).toEqual([]);
+    expect(Object.keys(bundle).some(carousel)).toBe(true);
+  });
 });
 
 describe('the installable app', () => {

@@ -25,8 +25,9 @@ const GameScreen = lazyScreen(() => games().then((area) => area.GameScreen));
 const DispatchScreen = lazyScreen(() => games().then((area) => area.DispatchScreen));
 const WebViewScreen = lazyScreen(() => import('../../features/webview/index.ts').then((area) => area.WebViewScreen));
 const PromotionScreen = lazyScreen(() => promotions().then((area) => area.PromotionScreen));
-const DepositScreen = lazyScreen(() =>
-  import('../../features/cashier/deposit/index.ts').then((area) => area.DepositScreen),
+const CashierTabs = lazyScreen(() => import('../../features/cashier/tabs/index.ts').then((area) => area.Deposit));
+const WithdrawalScreen = lazyScreen(() =>
+  import('../../features/cashier/withdrawal/index.ts').then((area) => area.Withdrawal),
 );
 const ClaimArea = lazyScreen(() => claims().then((area) => area.Bonus));
 const ClaimCommission = lazyScreen(() => claims().then((area) => area.CommisionScreen));
@@ -175,8 +176,9 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   DispatchScreen: ({ values }) => <DispatchScreen {...(values as ShellRoutes['dispatch'])} />,
   WebViewScreen: ({ values }) => <WebViewScreen {...(values as ShellRoutes['webview'])} />,
   PromotionScreen: () => <PromotionScreen />,
-  // the deposit form alone, until the cashier's tabs hold it beside the withdrawal
-  Deposit: () => <DepositScreen />,
+  // the cashier's tabs: the deposit and the withdrawal
+  Deposit: () => <CashierTabs />,
+  Withdrawal: () => <WithdrawalScreen />,
   Bonus: () => <ClaimArea />,
   CommisionScreen: () => <ClaimCommission />,
   CashbackScreen: () => <ClaimCashback />,

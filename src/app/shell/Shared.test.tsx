@@ -7,7 +7,7 @@ import { switchAppLocale } from '../../core/i18n/appLocaleSwitch.ts';
 import { REVALIDATE_DELAY_MS } from '../../core/i18n/languageChoice.ts';
 import { setLocale } from '../../core/i18n/locale.ts';
 import { backEventsSettled, handleBack } from '../../core/nav/backButton.ts';
-import { useCloseRoute } from '../../core/nav/navigatorHooks.ts';
+import { useCloseRoute, useNavigator } from '../../core/nav/navigatorHooks.ts';
 import {
   type GameNavigateOptions,
   getFormKey,
@@ -23,6 +23,28 @@ import { SessionBloc, SessionUnAuthenticated } from '../../features/session/inde
 import { clientOnSimulator } from '../../test/clientOnSimulator.ts';
 import { renderApp } from '../screens/screenTestApp.tsx';
 import { Shared } from './Shared.tsx';
+
+/** Stands for a cashier form that ends on the lobby: every page gives way to it. */
+function EndsOnLobby() {
+  const nav = useNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() => void nav.pushAndRemoveUntil('dashboard', { dialogContent: 'Done' }, () => false)}
+    >
+      end on the lobby
+    </button>
+  );
+}
+
+vi.mock('./CustomRouter.tsx', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./CustomRouter.tsx')>();
+  return {
+    ...real,
+    generatedRoute: (name: string, args?: unknown) =>
+      name === 'announcement' ? <EndsOnLobby /> : real.generatedRoute(name, args),
+  };
+});
 
 /** The root's language page: stores the choice and switches the app, as the real one does. */
 function FakeSelectLanguage() {
@@ -277,6 +299,26 @@ describe('Shared navigation', () => {
         ]),
       { timeout: 5000 },
     );
+  });
+
+  it('highlights home once the lobby is the only page left: back down to it, or put in place of every page', async () => {
+    renderShell();
+    await screen.findByRole('banner');
+    await userEvent.click(within(bottomBar()).getByRole('button', { name: 'Contact' }));
+    await waitFor(() => expect(highlighted()).toEqual(['Contact']));
+    await act(async () => {
+      await handleBack();
+    });
+    expect(topRoute()).toEqual(['dashboard']);
+    await waitFor(() => expect(highlighted()).toEqual(['Home']));
+
+    // a page opened with another highlight (the cashier's, as the deposit and withdrawal forms are) ends on the lobby
+    act(() => navigateTo('announcement', { bottomIndex: 2 }));
+    await waitFor(() => expect(highlighted()).toEqual(['Cashier']));
+    await userEvent.click(screen.getByRole('button', { name: 'end on the lobby' }));
+    expect(document.querySelectorAll('main [data-route]')).toHaveLength(1);
+    expect(topRoute()).toEqual(['dashboard']);
+    await waitFor(() => expect(highlighted()).toEqual(['Home']));
   });
 
   it('back closes the top page, then leaves the app from the lobby; with the drawer open it closes the drawer', async () => {

@@ -1,7 +1,5 @@
 /** The deposit form's entry fields and read-only lines, other than the account pickers and the receiving panel. */
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { formattedAmountToDouble } from '../../../core/helpers/HelperMixin.ts';
@@ -14,8 +12,7 @@ import { NumberWidget } from '../../../core/ui/form/NumberWidget.tsx';
 import { RadioWidget } from '../../../core/ui/form/RadioWidget.tsx';
 import type { TextController } from '../../../core/ui/form/TextController.ts';
 import { TextWidget } from '../../../core/ui/form/TextWidget.tsx';
-import { ComponentLoading } from '../../../core/ui/frame/LoadingWidget.tsx';
-import { truncatedAmountText, validateDepositAmount } from '../amounts.ts';
+import { validateDepositAmount } from '../amounts.ts';
 import { BANK_DEPOSIT_TYPES, PULSA_DEPOSIT_TYPES } from '../models/paymentTypes.ts';
 
 /** A check that fails asks for the focus of its field's handle. */
@@ -216,61 +213,5 @@ export function DepositNote() {
     <Typography sx={{ whiteSpace: 'pre-line', fontSize: 13 }}>
       {`${t('note')}:\n${t('first_time_deposit_note')}`}
     </Typography>
-  );
-}
-
-export function DepositHistoryLink({ onOpen }: { onOpen: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <ButtonBase onClick={onOpen} sx={{ gap: 0.5, p: 0.5, borderRadius: 1, fontSize: 14 }}>
-        {t('deposit_history')}
-        <NextIcon />
-      </ButtonBase>
-    </Box>
-  );
-}
-
-/** Left, the way to the payment accounts; right, the player's credit cut to two decimals, in green. */
-export function AddAccountRow({ onOpen, balance }: { onOpen: () => void; balance: number | undefined }) {
-  const { t } = useTranslation();
-  const { palette } = useTheme();
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-      <ButtonBase onClick={onOpen} sx={{ gap: 0.5, p: 0.5, borderRadius: 1, fontSize: 14, fontWeight: 600 }}>
-        <AddIcon />
-        {t('account', { isUpperCase: true })}
-      </ButtonBase>
-      <Box sx={{ textAlign: 'right', minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12 }}>{t('total_credit', { isUpperCase: true })}</Typography>
-        {balance === undefined ? (
-          <Box
-            sx={{ height: 28, '& .MuiCircularProgress-root': { width: '20px !important', height: '20px !important' } }}
-          >
-            <ComponentLoading />
-          </Box>
-        ) : (
-          <Typography data-testid="total-credit" sx={{ fontWeight: 700, color: palette.success.main }}>
-            {truncatedAmountText(balance)}
-          </Typography>
-        )}
-      </Box>
-    </Box>
-  );
-}
-
-function NextIcon() {
-  return (
-    <svg aria-hidden="true" width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="currentColor">
-      <path d="M9 5l7 7-7 7" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function AddIcon() {
-  return (
-    <svg aria-hidden="true" width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor">
-      <path d="M12 5v14M5 12h14" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
   );
 }

@@ -11,18 +11,17 @@ import { MainCard } from '../../../core/ui/frame/MainCard.tsx';
 import type { AccountChoices } from '../accountPickers.ts';
 import { depositPreview, fundCodeCopyText } from '../amounts.ts';
 import { BankStatusStrip } from '../BankStatusStrip.tsx';
+import { AddAccountRow, HistoryLink } from '../FormRows.tsx';
 import type { BankItem, BankingCriteria } from '../models/bankingCriteria.ts';
 import { PaymentTypeOptions } from '../models/paymentTypes.ts';
 import { ReceivingAccountPanel } from '../ReceivingAccountPanel.tsx';
 import { useCopiedNote } from '../useCopiedNote.ts';
 import {
-  AddAccountRow,
   AdminFeeLine,
   AmountBlock,
   BankDepositMethod,
   ContactNumberField,
   DepositDateField,
-  DepositHistoryLink,
   DepositNote,
   PulsaDepositMethod,
   ReferenceNumberField,
@@ -86,9 +85,17 @@ export function DepositForm(props: DepositFormProps) {
 
   add('strip', <BankStatusStrip banks={props.banks} />);
   if (kind !== PaymentTypeOptions.pulsa) add('note', <DepositNote />);
-  add('history', <DepositHistoryLink onOpen={props.onOpenHistory} />);
+  add('history', <HistoryLink label="deposit_history" onOpen={props.onOpenHistory} />);
   if (kind !== PaymentTypeOptions.pulsa) {
-    add('accounts', <AddAccountRow onOpen={props.onOpenAccounts} balance={props.balance} />);
+    add(
+      'accounts',
+      <AddAccountRow
+        onOpen={props.onOpenAccounts}
+        balanceLabel="total_credit"
+        balance={props.balance}
+        testId="total-credit"
+      />,
+    );
   }
   add('gap', <Box sx={{ height: 12 }} />);
   if (criteria?.requireContactNumber === true) {

@@ -1,19 +1,11 @@
 /** What the deposit screen shows or opens for a state of its bloc, as plain functions. */
-import { PopUps, type PopupItem } from '../../../core/storage/popups.ts';
+import type { PopupItem } from '../../../core/storage/popups.ts';
 import { isHttpAddress } from '../../games/index.ts';
-
-/** The operator's pop-ups of the deposit form carry this key. */
-export const DEPOSIT_POPUP_KEY = 12;
+import { operatorPopup, PopupKey } from '../operatorPopup.ts';
 
 /** The first deposit pop-up of the stored "Popups" text; none for an empty or unreadable text. */
 export function depositPopup(stored: string): PopupItem | undefined {
-  if (stored === '') return undefined;
-  try {
-    return PopUps.fromText(stored).popups?.find((p) => p.popupKey === DEPOSIT_POPUP_KEY);
-  } catch {
-    // a stored text this build cannot read shows nothing rather than breaking the form
-    return undefined;
-  }
+  return operatorPopup(stored, PopupKey.deposit);
 }
 
 /**
