@@ -3,11 +3,12 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { packagedImagesPlugin } from './build/packagedImagesPlugin.ts';
 import { pwaPlugins } from './build/pwa/pwaPlugins.ts';
 import { settingsPlugin } from './build/settingsPlugin.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), settingsPlugin(), ...pwaPlugins(mode)],
+  plugins: [react(), settingsPlugin(), packagedImagesPlugin(), ...pwaPlugins(mode)],
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   build: {
@@ -23,9 +24,9 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             { name: 'mui', test: /node_modules[\\/](@mui|@emotion|@babel[\\/]runtime|react-transition-group|stylis)/ },
-            // crash reporting stays out: it loads lazily, only when a DSN is configured; so does the carousel,
-            // which only the lobby draws
-            { name: 'vendor', test: /node_modules[\\/](?!@sentry|embla-carousel)/ },
+            // crash reporting stays out: it loads lazily, only when a DSN is configured; so do the carousel of the
+            // lobby and the tab hosts and the game list's virtualiser, with the areas that use them
+            { name: 'vendor', test: /node_modules[\\/](?!@sentry|embla-carousel|@tanstack)/ },
           ],
         },
       },

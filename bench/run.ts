@@ -9,6 +9,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { byFileName, firstScreenFiles } from '../build/bundleGraph.ts';
 import { DEMO_SETTINGS, startStack } from '../e2e/stack.ts';
+import { FRAME_MS, gameList } from './gameList.ts';
 import { heap } from './heap.ts';
 import { CPU_SLOWDOWN, DOWN_BYTES_PER_S, LATENCY_MS } from './profile.ts';
 import { MIN_ROUNDS, type Round, timings } from './timings.ts';
@@ -52,6 +53,7 @@ try {
 
   const rounds: Round[] = await timings(stack, ROUNDS);
   const heaps = await heap(stack, HEAP_CYCLES);
+  const games = await gameList(ROUNDS);
 
   const lines = [
     `release build, demo settings; Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${LATENCY_MS} ms round trip,` +
@@ -111,6 +113,11 @@ try {
       rounds.map((r) => r.signInMs),
       ms,
     ),
+    spread(`game search of ${games.games} games: debounce to drawn grid`, games.searchMs, (n) => `${n.toFixed(1)} ms`),
+    `  goal within one frame (${FRAME_MS.toFixed(1)} ms): ` +
+      `${games.searchMs.filter((n) => n <= FRAME_MS).length} of ${games.searchMs.length} searches`,
+    `game grid scrolled 3 s: ${games.scroll.frames} frames, ${games.scroll.longFrames.length} long ` +
+      `(${games.scroll.kind}${games.scroll.longFrames.length ? `, longest ${Math.round(Math.max(...games.scroll.longFrames))} ms` : ''}); goal none`,
     '',
     ...heaps.flatMap((h) => [
       `JS heap (optimising compilers off), ${h.screens}, opened and closed ${h.cycles} times:`,

@@ -83,12 +83,13 @@ describe('the release check of the back-end addresses', () => {
 });
 
 describe('the page', () => {
-  it('allows scripts from its own origin only, and requests, pictures and frames to https and the back ends', () => {
+  it('allows scripts from its own origin only, and requests, pictures, frames and form posts to https and the back ends', () => {
     expect(contentSecurityPolicy(OPERATOR)).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
         "img-src 'self' data: blob: https: https://a.example https://b.example https://fallback.example; " +
         "connect-src 'self' https: https://a.example https://b.example https://fallback.example; " +
         'frame-src https: https://a.example https://b.example https://fallback.example; ' +
+        "form-action 'self' https: https://a.example https://b.example https://fallback.example; " +
         "object-src 'none'; base-uri 'none'",
     );
   });

@@ -44,7 +44,8 @@ export function backEndOrigins(settings: Record<string, string>): string[] {
  * The page's Content-Security-Policy. Scripts only from the app's origin; requests and pictures to the build's
  * back-end origins and to any https address (backup domains and the image host are learned at run time); no
  * plain http but the build's own loopback origins; pictures the app makes itself (data:, blob:); no plugins, no
- * <base>; frames from https addresses (game and payment pages) and the build's back-end origins. The UI library
+ * <base>; frames from https addresses (game and payment pages) and the build's back-end origins, and forms posted
+ * to the same (the game loader posts its launch form in its frame). The UI library
  * injects <style> elements at run time, hence 'unsafe-inline' for styles only. A srcdoc frame inherits this
  * policy, so a page the app writes into one is held to it too.
  */
@@ -57,6 +58,8 @@ export function contentSecurityPolicy(settings: Record<string, string>): string 
     ['img-src', "'self'", 'data:', 'blob:', 'https:', ...origins],
     ['connect-src', "'self'", 'https:', ...origins],
     ['frame-src', 'https:', ...origins],
+    // the game loader's form posts to the provider in its frame: the same addresses a frame may show
+    ['form-action', "'self'", 'https:', ...origins],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
   ];

@@ -22,6 +22,15 @@ async function expectOpened(page: Page, route: string, args: Record<string, unkn
   expect(shown).toEqual(args);
 }
 
+/** Back from a launched game to the lobby, saying "yes" when the game, once loaded, asks before leaving. */
+async function leaveGame(page: Page): Promise<void> {
+  await page.goBack();
+  const prompt = page.getByRole('dialog').filter({ hasText: id.exit_game });
+  await expect(lobby(page).or(prompt)).toBeVisible();
+  if (await prompt.isVisible()) await prompt.getByRole('button', { name: id.yes }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'dashboard');
+}
+
 /** Two frames on: whatever was to show after the frame that drew the last state is showing. */
 const framesLater = (page: Page) =>
   page.evaluate(
@@ -170,15 +179,14 @@ test.describe('the first lobby', () => {
       gameName: 'Golden Koi',
       platform: 3,
     });
-    await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-route', 'dashboard');
+    await leaveGame(page);
 
     const recent = lobby(page).getByRole('region', { name: id.recently_played_games });
     await recent.scrollIntoViewIfNeeded();
     await snap('recently-played');
     await recent.getByRole('button', { name: 'SBOBET' }).click();
     await expectOpened(page, 'dispatch', { provider: 5, providerTitle: 'SBOBET', platform: 1 });
-    await page.goBack();
+    await leaveGame(page);
     await recent.getByRole('button', { name: 'Starfall Riches' }).click();
     await expectOpened(page, 'dispatch', {
       provider: 7,

@@ -94,7 +94,7 @@ test('every drawer and bottom-bar item opens its page on top, and the bottom bar
   sim,
   snap,
 }) => {
-  // every lobby opened on the way would bring the operator's pop-up
+  // every lobby opened on the way would bring the operator's pop-up (and the cashier its own)
   await sim.setKnobs({ homeInfo: { data: { popups: [] } } });
   await signIn(page, false);
   const bottomItems: [label: string, route: string][] = [
@@ -130,8 +130,8 @@ test('every drawer and bottom-bar item opens its page on top, and the bottom bar
   }
 
   // a placeholder page, then the browser's back closes it and leaves the page below
-  await bottomBar(page).getByRole('button', { name: id.cashier }).click();
-  await expect(topPage(page).getByRole('heading', { name: id.deposit })).toBeVisible();
+  await bottomBar(page).getByRole('button', { name: id.contact }).click();
+  await expect(topPage(page).getByRole('heading', { name: id.contact })).toBeVisible();
   await snap('placeholder');
   await expectAccessible(page);
   await page.goBack();

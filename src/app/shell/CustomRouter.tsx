@@ -1,12 +1,38 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import type { ShellRouteName, ShellRoutes } from '../../core/nav/routes.ts';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
 import { PendingScreen } from './PendingScreen.tsx';
 
-// each area's screens load on demand, so the sign-in screen never pays for them
-const Dashboard = lazy(() => import('../../features/lobby/index.ts').then((m) => ({ default: m.Dashboard })));
+// Each area's screens are a chunk of their own, fetched when one of its routes first opens: the sign-in screen
+// never pays for them. An area adds its screens here, picked from its entry module.
+/** A screen whose code loads when it is first opened, with the loading view until it has come. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense fallback={<LoadingWidget />}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+const Dashboard = lazyScreen(() => import('../../features/lobby/index.ts').then((area) => area.Dashboard));
+const games = () => import('../../features/games/index.ts');
+const promotions = () => import('../../features/promotions/index.ts');
+const claims = () => import('../../features/promotions/claims/index.ts');
+const GameScreen = lazyScreen(() => games().then((area) => area.GameScreen));
+const DispatchScreen = lazyScreen(() => games().then((area) => area.DispatchScreen));
+const WebViewScreen = lazyScreen(() => import('../../features/webview/index.ts').then((area) => area.WebViewScreen));
+const PromotionScreen = lazyScreen(() => promotions().then((area) => area.PromotionScreen));
+const CashierTabs = lazyScreen(() => import('../../features/cashier/tabs/index.ts').then((area) => area.Deposit));
+const WithdrawalScreen = lazyScreen(() =>
+  import('../../features/cashier/withdrawal/index.ts').then((area) => area.Withdrawal),
+);
+const ClaimArea = lazyScreen(() => claims().then((area) => area.Bonus));
+const ClaimCommission = lazyScreen(() => claims().then((area) => area.CommisionScreen));
+const ClaimCashback = lazyScreen(() => claims().then((area) => area.CashbackScreen));
+const ClaimCombinePromo = lazyScreen(() => claims().then((area) => area.CombinePromoScreen));
 
 /** The screens the shell's inner navigator opens by route name. */
 export type ScreenName =
@@ -136,17 +162,27 @@ export function resolveRoute(routeName: string, args?: unknown): RouteScreen {
 }
 
 /**
- * How each screen is drawn from its values. The lobby, cashier, promotion, report and account screens are
- * built elsewhere; until one is wired in here, its route opens a plain page naming it.
+ * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
+ * elsewhere; until one is wired in here, its route opens a plain page naming it.
  */
 const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = {
   Dashboard: (route) => (
-    <Suspense fallback={<LoadingWidget />}>
-      <Dashboard
-        dialogContent={typeof route.values.dialogContent === 'string' ? route.values.dialogContent : undefined}
-      />
-    </Suspense>
+    <Dashboard
+      dialogContent={typeof route.values.dialogContent === 'string' ? route.values.dialogContent : undefined}
+    />
   ),
+  // the values come from the rows above, typed by their route's arguments
+  GameScreen: ({ values }) => <GameScreen {...(values as ShellRoutes['game'])} debounceMs={GAME_SEARCH_DEBOUNCE_MS} />,
+  DispatchScreen: ({ values }) => <DispatchScreen {...(values as ShellRoutes['dispatch'])} />,
+  WebViewScreen: ({ values }) => <WebViewScreen {...(values as ShellRoutes['webview'])} />,
+  PromotionScreen: () => <PromotionScreen />,
+  // the cashier's tabs: the deposit and the withdrawal
+  Deposit: () => <CashierTabs />,
+  Withdrawal: () => <WithdrawalScreen />,
+  Bonus: () => <ClaimArea />,
+  CommisionScreen: () => <ClaimCommission />,
+  CashbackScreen: () => <ClaimCashback />,
+  CombinePromoScreen: () => <ClaimCombinePromo />,
 };
 
 function buildScreen(route: RouteScreen): ReactNode {

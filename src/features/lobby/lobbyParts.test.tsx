@@ -177,8 +177,8 @@ describe('the recently played games', () => {
     expect(await within(region).findByRole('img', { name: texts.image_load_failed })).toBeInTheDocument();
     expect(within(region).queryByText('Lost Game')).not.toBeInTheDocument();
     const game = await within(region).findByRole('button', { name: 'Starfall Riches' });
-    // the image host's picture, by the entry's code (an entry keeps no picture name)
-    expect(within(game).getByRole('img')).toHaveAttribute('src', 'http://cdn.example/Images/providers-v1/pp/');
+    // the image host's picture (over https), by the entry's code (an entry keeps no picture name)
+    expect(within(game).getByRole('img')).toHaveAttribute('src', 'https://cdn.example/Images/providers-v1/pp/');
     expect(within(region).getAllByRole('button')).toHaveLength(1);
     await userEvent.click(game);
     expect(opened.map((o) => o.args)).toEqual([

@@ -73,6 +73,8 @@ export function DateTimeWidget(props: DateTimeWidgetProps) {
   useFormField({
     validate: () => {
       const result = shownRef.current === '' ? (props.validatorMsgText ?? null) : null;
+      // as the text and drop-down fields do: a failing field asks for the focus
+      if (result !== null) focusNode?.requestFocus();
       setError(result);
       return result === null;
     },
