@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => ({
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             { name: 'mui', test: /node_modules[\\/](@mui|@emotion|@babel[\\/]runtime|react-transition-group|stylis)/ },
             // crash reporting stays out: it loads lazily, only when a DSN is configured; so do the carousel of the
-            // tab hosts and the game list's virtualiser, with the areas that use them
+            // lobby and the tab hosts and the game list's virtualiser, with the areas that use them
             { name: 'vendor', test: /node_modules[\\/](?!@sentry|embla-carousel|@tanstack)/ },
           ],
         },

@@ -109,7 +109,7 @@ try {
       String,
     ),
     spread(
-      'sign-in to first lobby content',
+      'sign-in to an interactive lobby',
       rounds.map((r) => r.signInMs),
       ms,
     ),

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SimControl } from '../sim/client.ts';
-import { en, id, openSignIn, signIn } from './app.ts';
+import { closeLobbyPopup, en, id, openSignIn, signIn } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 // the claim replies' times are the server's (TIMEZONE=7) read as they stand: a phone in that zone sees them as sent
@@ -12,6 +12,7 @@ const WELCOME_BONUS = 'b0000000-0000-4000-8000-000000000001';
 async function openClaims(page: Page): Promise<void> {
   await openSignIn(page);
   await signIn(page);
+  await closeLobbyPopup(page);
   await page.getByRole('button', { name: id.open_menu }).click();
   await page.getByRole('dialog', { name: id.menu }).getByRole('button', { name: id.bonus, exact: true }).click();
   await expect(page.getByRole('tab', { name: id.bonus })).toHaveAttribute('aria-selected', 'true');

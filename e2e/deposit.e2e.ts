@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SimControl } from '../sim/client.ts';
-import { id, openSignIn, signIn } from './app.ts';
+import { closeLobbyPopup, id, openSignIn, signIn } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 // A device two hours ahead of the server (TIMEZONE=7), so that a time sent in server time shows as such.
@@ -15,10 +15,16 @@ const panel = (page: Page) => page.getByRole('region', { name: id.to_account });
 const depositButton = (page: Page) => page.getByRole('button', { name: id.deposit, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');
 
-/** Signs in and opens the cashier from the bottom bar. */
-async function openCashier(page: Page): Promise<void> {
+/** Signs in and closes the lobby's pop-up. */
+async function signInToLobby(page: Page): Promise<void> {
   await openSignIn(page);
   await signIn(page);
+  await closeLobbyPopup(page);
+}
+
+/** Signs in and opens the cashier from the bottom bar. */
+async function openCashier(page: Page): Promise<void> {
+  await signInToLobby(page);
   await bottomBar(page).getByRole('button', { name: id.cashier }).click();
 }
 
@@ -218,25 +224,32 @@ test('a pending withdrawal sends the player to the lobby with its summary, and n
   snap,
 }) => {
   await sim.setKnobs({ bankingCriteria: { pendingTransaction: true } });
-  await openCashier(page);
+  await signInToLobby(page);
+  // the lobby's own balance is not the cashier's
+  await sim.clearLog();
+  await bottomBar(page).getByRole('button', { name: id.cashier }).click();
   await expectLobbySummary(page, [
     `${id.withdraw_status}: Pending`,
     `${id.ref_no}:WD-240501-0007`,
     `${id.amount}:50.00`,
   ]);
   await snap('pending-withdrawal');
-  // the pending transaction stops the load: no balance asked
-  expect(await sim.log('/Wallet/Balance/')).toHaveLength(0);
+  // the pending transaction stops the load: the only balance asked is the new lobby's, under the summary
+  await expect(page.locator('main [data-route="dashboard"] [data-balance]')).toBeVisible();
+  expect(await sim.log('/Wallet/Balance/')).toHaveLength(1);
 });
 
 test('a new latest transaction is told once; the pop-up then waits for the next complete load, and shows once', async ({
   page,
   sim,
 }) => {
+  // a transaction that comes after the lobby read the balance, so the deposit form is the first to see it
+  await signInToLobby(page);
+  await expect(page.getByRole('region', { name: id.creditbalance }).locator('[data-balance]')).toBeVisible();
   await sim.setKnobs({
     balance: { data: { lastTicketNumber: 'T-9', lastTransactionMessage: '<b>Deposit DP-7 approved</b>' } },
   });
-  await openCashier(page);
+  await bottomBar(page).getByRole('button', { name: id.cashier }).click();
   const notice = dialog(page).filter({ hasText: 'Deposit DP-7 approved' });
   await expect(notice.locator('b')).toHaveText('Deposit DP-7 approved');
   await notice.getByRole('button', { name: id.ok }).click();

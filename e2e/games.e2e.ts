@@ -2,7 +2,7 @@
 // tiles open "game" through the shell's navigateTo; until they land the tests open it the same way.
 import type { Page } from '@playwright/test';
 import { Menu, Provider } from '../sim/seed.ts';
-import { id, KEEP_ALIVE_MS, openSignIn, signIn } from './app.ts';
+import { closeLobbyPopup, id, KEEP_ALIVE_MS, openSignIn, signIn } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 interface ShellTest {
@@ -43,6 +43,7 @@ const bottomBar = (page: Page) => page.getByRole('navigation').last();
 async function signedIn(page: Page) {
   await openSignIn(page);
   await signIn(page);
+  await closeLobbyPopup(page);
 }
 
 test('a slots provider: chips, a category, the search, and a provider switch that keeps the search', async ({

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { id, loginButton, openSignIn, signIn } from './app.ts';
+import { closeLobbyPopup, id, loginButton, openSignIn, signIn } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: id.main_sections });
@@ -39,6 +39,7 @@ async function watchSecondTimers(page: Page): Promise<() => Promise<number>> {
 async function openPromotions(page: Page): Promise<void> {
   await openSignIn(page);
   await signIn(page);
+  await closeLobbyPopup(page);
   await bottomBar(page).getByRole('button', { name: id.promotion }).click();
 }
 

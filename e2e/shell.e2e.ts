@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PLAYER } from '../sim/seed.ts';
-import { expectNoKeepAlive } from './app.ts';
+import { closeLobbyPopup, expectNoKeepAlive } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 function table(code: string): Record<string, string> {
@@ -19,25 +19,20 @@ const menuButton = (page: Page, t = id) => page.getByRole('button', { name: t.op
 /** The page on top of the shell's inner navigator. */
 const topPage = (page: Page) => page.locator('main [data-route]:not([aria-hidden="true"])');
 
-async function signIn(page: Page): Promise<void> {
+/** Signs in; the first lobby's pop-up is closed when the simulator's seed brings it (`popups`). */
+async function signIn(page: Page, popups = true): Promise<void> {
   await page.goto('/');
   await page.getByLabel(id.username, { exact: true }).fill(DEMO_PLAYER.username);
   await page.getByLabel(id.password, { exact: true }).fill(DEMO_PLAYER.password);
   await page.getByRole('button', { name: id.login, exact: true }).click();
   await expect(banner(page)).toBeVisible({ timeout: 15_000 });
+  if (popups) await closeLobbyPopup(page);
 }
 
 async function openDrawer(page: Page, t = id): Promise<Locator> {
   await menuButton(page, t).click();
   await expect(drawer(page, t)).toBeVisible();
   return drawer(page, t);
-}
-
-/** The deposit form shows the operator's deposit pop-up of the seeded home information when it opens. */
-async function closeDepositPopup(page: Page): Promise<void> {
-  const popup = page.getByRole('dialog').filter({ hasText: 'DEPOSIT NOTICE' });
-  await popup.getByRole('button', { name: id.ok }).click();
-  await expect(popup).toBeHidden();
 }
 
 /** The bottom-bar item marked as the current section. */
@@ -96,9 +91,12 @@ test("after sign-in the shell frames the lobby: the operator's logo, the bottom 
 
 test('every drawer and bottom-bar item opens its page on top, and the bottom bar highlights as it should', async ({
   page,
+  sim,
   snap,
 }) => {
-  await signIn(page);
+  // every lobby opened on the way would bring the operator's pop-up (and the cashier its own)
+  await sim.setKnobs({ homeInfo: { data: { popups: [] } } });
+  await signIn(page, false);
   const bottomItems: [label: string, route: string][] = [
     [id.download, 'downloadapk'],
     [id.cashier, 'deposit'],
@@ -109,7 +107,6 @@ test('every drawer and bottom-bar item opens its page on top, and the bottom bar
   for (const [label, route] of bottomItems) {
     await bottomBar(page).getByRole('button', { name: label }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', route);
-    if (route === 'deposit') await closeDepositPopup(page);
     await expectHighlight(page, label);
   }
 
@@ -129,7 +126,6 @@ test('every drawer and bottom-bar item opens its page on top, and the bottom bar
     await menu.getByRole('button', { name: label, exact: true }).click();
     await expect(drawer(page)).toBeHidden();
     await expect(topPage(page)).toHaveAttribute('data-route', route);
-    if (route === 'deposit') await closeDepositPopup(page);
     await expectHighlight(page, lit);
   }
 

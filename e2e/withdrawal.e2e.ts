@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { en, id, openSignIn, signIn } from './app.ts';
+import { closeLobbyPopup, en, id, openSignIn, signIn } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 // A device two hours ahead of the server (TIMEZONE=7): the summary's time shows in device time.
@@ -26,6 +26,7 @@ async function closeWith(popup: Locator): Promise<void> {
 async function openCashier(page: Page): Promise<void> {
   await openSignIn(page);
   await signIn(page);
+  await closeLobbyPopup(page);
   await bottomBar(page).getByRole('button', { name: id.cashier }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'deposit');
   await closeWith(dialog(page).filter({ hasText: 'DEPOSIT NOTICE' }));

@@ -129,11 +129,11 @@ describe('generatedRoute pages', () => {
     await SharedPreferenceManager.setString('LanguageCode', 'en');
   });
 
+  // the lobby is a screen of its own now: a pending page stands first instead
   it('names the pending screen, shows its values and closes with back; the first page has no back', async () => {
-    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
+    expect(await screen.findByRole('heading', { name: 'Contact' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
-    expect(document.querySelector('[data-value="dialogContent"]')?.textContent).toBe('""');
 
     await app.ready();
     act(() => void app.nav().push('myAccount', { paymentMethod: 2 }));
@@ -145,11 +145,11 @@ describe('generatedRoute pages', () => {
 
     await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('heading', { name: 'Accounts' })).not.toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Contact' })).toBeVisible();
   });
 
   it('opens "dispatch" and "webview" as full-screen dialogs, each loading its area on demand', async () => {
-    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
     await app.ready();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     act(() => void app.nav().push('webview', { url: 'https://pay.example/x' }));
@@ -159,7 +159,7 @@ describe('generatedRoute pages', () => {
   });
 
   it('opens "promotion" on the promotions screen, whose code loads on demand', async () => {
-    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
     await app.ready();
     act(() => void app.nav().push('promotion'));
     const page = await screen.findByRole('region', { name: 'Promotion' });
@@ -168,14 +168,14 @@ describe('generatedRoute pages', () => {
   });
 
   it('titles a screen without a title of its own by its name', async () => {
-    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
     await app.ready();
     act(() => void app.nav().push('liveChat'));
     expect(await screen.findByRole('heading', { name: 'LiveChat' })).toBeInTheDocument();
   });
 
   it('opens the claim area on its bonus tab, and the three claim screens alone, each loaded when first asked for', async () => {
-    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
     await app.ready();
     act(() => void app.nav().push('bonus'));
     // the area's chunk is fetched first (here: transformed), which takes a while on a loaded machine

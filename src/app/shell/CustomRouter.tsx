@@ -3,7 +3,6 @@ import Slide from '@mui/material/Slide';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import type { ShellRouteName, ShellRoutes } from '../../core/nav/routes.ts';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
-import { Dashboard } from '../../features/lobby/index.ts';
 import { PendingScreen } from './PendingScreen.tsx';
 
 // Each area's screens are a chunk of their own, fetched when one of its routes first opens: the sign-in screen
@@ -18,6 +17,7 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   );
 }
 
+const Dashboard = lazyScreen(() => import('../../features/lobby/index.ts').then((area) => area.Dashboard));
 const games = () => import('../../features/games/index.ts');
 const promotions = () => import('../../features/promotions/index.ts');
 const claims = () => import('../../features/promotions/claims/index.ts');
@@ -167,9 +167,9 @@ export function resolveRoute(routeName: string, args?: unknown): RouteScreen {
  */
 const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = {
   Dashboard: (route) => (
-    <Dashboard dialogContent={typeof route.values.dialogContent === 'string' ? route.values.dialogContent : undefined}>
-      <PendingScreen route={route} />
-    </Dashboard>
+    <Dashboard
+      dialogContent={typeof route.values.dialogContent === 'string' ? route.values.dialogContent : undefined}
+    />
   ),
   // the values come from the rows above, typed by their route's arguments
   GameScreen: ({ values }) => <GameScreen {...(values as ShellRoutes['game'])} debounceMs={GAME_SEARCH_DEBOUNCE_MS} />,

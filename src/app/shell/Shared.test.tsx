@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HotGames } from '../../core/api/models/lobbyMenu.ts';
 import { BlocProvider } from '../../core/bloc/BlocProvider.tsx';
 import { switchAppLocale } from '../../core/i18n/appLocaleSwitch.ts';
 import { REVALIDATE_DELAY_MS } from '../../core/i18n/languageChoice.ts';
@@ -125,6 +126,13 @@ beforeEach(async () => {
   await SharedPreferenceManager.setString(PrefKeys.LanguageCode, 'en');
   await SharedPreferenceManager.setString(PrefKeys.UserName, 'demo01');
   await SharedPreferenceManager.setInt(PrefKeys.HomeCategoryMenu, 3);
+  // as sign-in leaves them: a lobby without hot games would choose its first category for the next opening
+  await SharedPreferenceManager.setString(
+    PrefKeys.HotGamesCategory,
+    HotGames.toJson({ hotGames: [{ gameCode: 9, name: 'PG Soft', menu: 3 }] }),
+  );
+  // the shell's own tests: no operator pop-up over the lobby
+  await client.control.setKnobs({ homeInfo: { data: { popups: [] } } });
 });
 afterEach(() => {
   // no call lost its way: a client without a back end would look for one
@@ -140,7 +148,10 @@ describe('Shared layout', () => {
       'src',
       expect.stringContaining('assets/images/layout/logo.png'),
     );
-    expect(within(screen.getByRole('main')).getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(
+      // the lobby loads on demand: its first load transforms its code
+      await within(screen.getByRole('main')).findByRole('heading', { name: 'Home' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     expect(
       within(bottomBar())
         .getAllByRole('button')
@@ -284,6 +295,8 @@ describe('Shared navigation', () => {
   it('navigateTo hands the game values on as "provider", "providerTitle", "menu" and "platform"', async () => {
     renderShell();
     await screen.findByRole('banner');
+    // only this test's calls: a game list of the cases above may still have been answered after its test
+    await client.control.clearLog();
     act(() => navigateTo('game', { gameCode: 9, gameName: 'PG Soft', menu: 3, platform: 1, sourcePage: 'dashboard' }));
     // the menu names the list's path, the provider its body; the title heads the list
     expect(await screen.findByRole('heading', { name: 'PG Soft' })).toBeInTheDocument();
@@ -351,7 +364,10 @@ describe('Shared modes and life', () => {
     await waitFor(() => expect(screen.queryByRole('banner')).not.toBeInTheDocument());
     expect(screen.queryByRole('navigation', { name: 'Main sections' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Open menu' })).not.toBeInTheDocument();
-    expect(within(screen.getByRole('main')).getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(
+      // the lobby loads on demand: its first load transforms its code
+      await within(screen.getByRole('main')).findByRole('heading', { name: 'Home' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
 
     act(() => setStandardBar());
     expect(await screen.findByRole('banner')).toBeInTheDocument();
