@@ -4,13 +4,14 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import { firstScreenChunk } from './build/firstScreenChunk.ts';
+import { packagedImagesPlugin } from './build/packagedImagesPlugin.ts';
 import { pwaPlugins } from './build/pwa/pwaPlugins.ts';
 import { settingsPlugin } from './build/settingsPlugin.ts';
 
 const firstScreen = firstScreenChunk(import.meta.dirname);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), settingsPlugin(), firstScreen.plugin, ...pwaPlugins(mode)],
+  plugins: [react(), settingsPlugin(), packagedImagesPlugin(), firstScreen.plugin, ...pwaPlugins(mode)],
   // RxJS's modern build (classes, no helper library) instead of its ES5 one, which is a third larger
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { port: 5173, strictPort: true, host: 'localhost' },

@@ -8,7 +8,17 @@
 import type { Page } from '@playwright/test';
 import type { Stack } from '../e2e/stack.ts';
 import { DEMO_PLAYER } from '../sim/seed.ts';
-import { formUsable, launchBrowser, lobbyContent, loginButton, PHONE, passwordField, t, userField } from './profile.ts';
+import {
+  closeLobbyPopup,
+  formUsable,
+  launchBrowser,
+  lobbyInteractive,
+  loginButton,
+  PHONE,
+  passwordField,
+  t,
+  userField,
+} from './profile.ts';
 
 /**
  * The engine's optimising tiers keep adding machine code for hot functions for many rounds (heap snapshots
@@ -131,7 +141,8 @@ export async function heap(stack: Stack, cycles: number): Promise<HeapResult[]> 
     await userField(page).fill(DEMO_PLAYER.username);
     await passwordField(page).fill(DEMO_PLAYER.password);
     await loginButton(page).click();
-    await lobbyContent(page).waitFor({ state: 'visible', timeout: 60_000 });
+    await lobbyInteractive(page);
+    await closeLobbyPopup(page);
     const shell = await measure(page, 'shell: bottom bar and drawer pages', cycles, shellRound);
     return [signedOut, shell];
   } finally {

@@ -14,7 +14,7 @@ import lighthouse, { type Flags } from 'lighthouse';
 import { findChromium } from '../e2e/chromium.ts';
 import type { Stack } from '../e2e/stack.ts';
 import { DEMO_PLAYER } from '../sim/seed.ts';
-import { formUsable, lobbyContent, loginButton, PHONE, passwordField, userField } from './profile.ts';
+import { formUsable, lobbyInteractive, loginButton, PHONE, passwordField, userField } from './profile.ts';
 
 export const LIGHTHOUSE_RUNS = 3;
 /** Where each run's full report is written (JSON), when set. */
@@ -121,7 +121,7 @@ export async function lighthouseRuns(stack: Stack, runs = LIGHTHOUSE_RUNS): Prom
     await userField(page).fill(DEMO_PLAYER.username);
     await passwordField(page).fill(DEMO_PLAYER.password);
     await loginButton(page).click();
-    await lobbyContent(page).waitFor({ state: 'visible', timeout: 60_000 });
+    await lobbyInteractive(page);
     await page.close();
 
     const shell: LighthouseRun[] = [];

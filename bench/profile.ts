@@ -45,8 +45,30 @@ export async function throttle(cdp: CDPSession): Promise<void> {
 export const loginButton = (page: Page) => page.getByRole('button', { name: t.login, exact: true });
 export const userField = (page: Page) => page.getByLabel(t.username, { exact: true });
 export const passwordField = (page: Page) => page.getByLabel(t.password, { exact: true });
-/** The first of the lobby's own content: the announcements that the home information brings. */
-export const lobbyContent = (page: Page) => page.getByRole('region', { name: 'announcements' });
+/**
+ * The lobby a player can use: the announcements that the home information brings, the balance, and the category
+ * bar with the tiles under it, all on screen and enabled.
+ */
+export async function lobbyInteractive(page: Page): Promise<void> {
+  const lobby = page.locator('main [data-route="dashboard"]');
+  await expect(lobby.getByRole('region', { name: t.announcement }).locator('[data-ticker] span').first()).not.toBeEmpty(
+    {
+      timeout: 60_000,
+    },
+  );
+  await expect(lobby.locator('[data-balance]')).toBeVisible({ timeout: 60_000 });
+  await expect(lobby.getByRole('group', { name: t.game_categories }).getByRole('button').first()).toBeEnabled({
+    timeout: 60_000,
+  });
+  await expect(lobby.locator('[data-tiles] button').first()).toBeEnabled({ timeout: 60_000 });
+}
+
+/** Closes the operator's pop-up that the lobby shows a moment after its first load, as the player would. */
+export async function closeLobbyPopup(page: Page): Promise<void> {
+  const popup = page.getByRole('dialog');
+  await popup.getByRole('button', { name: t.ok }).click({ timeout: 60_000 });
+  await popup.waitFor({ state: 'detached', timeout: 60_000 });
+}
 
 /** The sign-in form can take a player's input: both fields editable and the button there. */
 export async function formUsable(page: Page): Promise<void> {

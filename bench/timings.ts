@@ -1,7 +1,7 @@
 /**
  * Start-up on the slow phone profile, against the release build and the simulator. Each round is one
- * player: a cold start (empty cache, no service worker) to a usable sign-in form, sign-in to the lobby's
- * first content, sign-out, then a warm repeat launch (HTTP cache filled by the cold start, service worker
+ * player: a cold start (empty cache, no service worker) to a usable sign-in form, sign-in to an interactive lobby
+ * (announcements, balance, category bar and tiles), sign-out, then a warm repeat launch (HTTP cache filled by the cold start, service worker
  * installed). The kinds of measurement alternate round by round, so a machine that slows down over the run
  * shifts all of them alike instead of one.
  */
@@ -10,11 +10,12 @@ import type { Stack } from '../e2e/stack.ts';
 import { DEMO_PLAYER } from '../sim/seed.ts';
 import { recordNetwork, type Transfer } from './network.ts';
 import {
+  closeLobbyPopup,
   DOWN_BYTES_PER_S,
   formUsable,
   LATENCY_MS,
   launchBrowser,
-  lobbyContent,
+  lobbyInteractive,
   loginButton,
   PHONE,
   passwordField,
@@ -82,8 +83,9 @@ async function round(browser: Browser, stack: Stack): Promise<Round> {
     await passwordField(page).fill(DEMO_PLAYER.password);
     const signInStarted = Date.now();
     await loginButton(page).click();
-    await lobbyContent(page).waitFor({ state: 'visible', timeout: 60_000 });
+    await lobbyInteractive(page);
     const signInMs = Date.now() - signInStarted;
+    await closeLobbyPopup(page);
 
     // signed out again (the stored session would open the lobby), so the repeat launch ends where the cold one did
     await page.getByRole('button', { name: t.open_menu }).click();

@@ -62,13 +62,19 @@ describe("the build's theme", () => {
     ['blue', 'DarkBlue', 'darkBlueTheme'],
   ])('"%s" is imported from its own module alone', (key, holder, member) => {
     expect(buildThemeModule(key, '/app/src/core/theme/themes')).toBe(
-      `import { ${holder} } from "/app/src/core/theme/themes/${holder}.ts";\nexport default () => ${holder}.${member};\n`,
+      `import { ${holder} } from "/app/src/core/theme/themes/${holder}.ts";\nexport default () => ${holder}.${member};\n` +
+        'export const named = true;\n',
     );
   });
 
-  it.each([undefined, '', 'Dark-Gold', 'dark_gold', 'toString', '__proto__'])('%j names no theme', (key) => {
-    expect(buildThemeModule(key, '/app/themes')).toBe('export default undefined;\n');
-  });
+  it.each([undefined, '', 'Dark-Gold', 'dark_gold', 'toString', '__proto__'])(
+    '%j names no theme: the fallback theme stands in',
+    (key) => {
+      expect(buildThemeModule(key, '/app/src/core/theme/themes')).toBe(
+        'export { getFallbackTheme as default } from "/app/src/core/theme/fallbackTheme.ts";\nexport const named = false;\n',
+      );
+    },
+  );
 });
 
 describe('the release check of the back-end addresses', () => {
@@ -100,12 +106,13 @@ describe('the release check of the back-end addresses', () => {
 });
 
 describe('the page', () => {
-  it('allows scripts from its own origin only, and requests, pictures and frames to https and the back ends', () => {
+  it('allows scripts from its own origin only, and requests, pictures, frames and form posts to https and the back ends', () => {
     expect(contentSecurityPolicy(OPERATOR)).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
         "img-src 'self' data: blob: https: https://a.example https://b.example https://fallback.example; " +
         "connect-src 'self' https: https://a.example https://b.example https://fallback.example; " +
         'frame-src https: https://a.example https://b.example https://fallback.example; ' +
+        "form-action 'self' https: https://a.example https://b.example https://fallback.example; " +
         "object-src 'none'; base-uri 'none'",
     );
   });

@@ -30,16 +30,24 @@ export function bakedSettings(all: Record<string, string>, mode: string): Record
 
 /**
  * The source of `virtual:build-theme`: the theme of the build's "THEME" key, imported from its own module so
- * the other themes stay out of the bundle; undefined for any other key (compared exactly, as the app does).
+ * the other themes stay out of the bundle, and whether the key named one (compared exactly, as the app does);
+ * for any other key the fallback theme, which a build with a known theme then does not carry either.
  */
 export function buildThemeModule(themeKey: string | undefined, themesDir: string): string {
   const entry =
     themeKey !== undefined && Object.hasOwn(THEME_HOLDERS, themeKey)
       ? THEME_HOLDERS[themeKey as keyof typeof THEME_HOLDERS]
       : undefined;
-  if (!entry) return 'export default undefined;\n';
-  const file = JSON.stringify(`${themesDir.replace(/\\/g, '/')}/${entry.holder}.ts`);
-  return `import { ${entry.holder} } from ${file};\nexport default () => ${entry.holder}.${entry.theme};\n`;
+  const dir = themesDir.replace(/\\/g, '/');
+  if (!entry) {
+    const fallback = JSON.stringify(`${dir.replace(/\/[^/]*$/, '')}/fallbackTheme.ts`);
+    return `export { getFallbackTheme as default } from ${fallback};\nexport const named = false;\n`;
+  }
+  const file = JSON.stringify(`${dir}/${entry.holder}.ts`);
+  return (
+    `import { ${entry.holder} } from ${file};\nexport default () => ${entry.holder}.${entry.theme};\n` +
+    'export const named = true;\n'
+  );
 }
 
 /** Why a release build must not be made with these settings: a back-end address in plain http off the device. */
@@ -62,7 +70,8 @@ export function backEndOrigins(settings: Record<string, string>): string[] {
  * The page's Content-Security-Policy. Scripts only from the app's origin; requests and pictures to the build's
  * back-end origins and to any https address (backup domains and the image host are learned at run time); no
  * plain http but the build's own loopback origins; pictures the app makes itself (data:, blob:); no plugins, no
- * <base>; frames from https addresses (game and payment pages) and the build's back-end origins. The UI library
+ * <base>; frames from https addresses (game and payment pages) and the build's back-end origins, and forms posted
+ * to the same (the game loader posts its launch form in its frame). The UI library
  * injects <style> elements at run time, hence 'unsafe-inline' for styles only. A srcdoc frame inherits this
  * policy, so a page the app writes into one is held to it too.
  */
@@ -75,6 +84,8 @@ export function contentSecurityPolicy(settings: Record<string, string>): string 
     ['img-src', "'self'", 'data:', 'blob:', 'https:', ...origins],
     ['connect-src', "'self'", 'https:', ...origins],
     ['frame-src', 'https:', ...origins],
+    // the game loader's form posts to the provider in its frame: the same addresses a frame may show
+    ['form-action', "'self'", 'https:', ...origins],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
   ];

@@ -140,6 +140,23 @@ describe('the first screen', () => {
       'registerSW.js',
     ]);
   });
+
+  it('holds nothing of the claim area, which loads when one of its routes opens', () => {
+    const modules = firstScreenFiles(bundle, text('index.html')).flatMap((f) => {
+      const file = bundle[f];
+      return file?.type === 'chunk' ? Object.keys(file.modules) : [];
+    });
+    expect(modules.filter((id) => /features[\\/]promotions[\\/]claims|embla-carousel/.test(id))).toEqual([]);
+  });
+
+  it("leaves out the tab views' carousel, which only screens with tabs load", () => {
+    const carousel = (file: string) => {
+      const chunk = bundle[file];
+      return chunk?.type === 'chunk' && chunk.moduleIds.some((id) => /[\\/]embla-carousel/.test(id));
+    };
+    expect(firstScreenFiles(bundle, text('index.html')).filter(carousel)).toEqual([]);
+    expect(Object.keys(bundle).some(carousel)).toBe(true);
+  });
 });
 
 describe('the page for search engines', () => {

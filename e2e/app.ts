@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { readSettingsFile } from '../build/settingsFile.ts';
 import type { SimControl } from '../sim/client.ts';
-import { DEMO_PLAYER } from '../sim/seed.ts';
+import { createHomeSeed, DEMO_PLAYER } from '../sim/seed.ts';
 import { expect } from './fixtures.ts';
 import { E2E_SETTINGS } from './stack.ts';
 
@@ -50,7 +50,22 @@ export async function signIn(page: Page, player: { username: string; password: s
   await page.getByLabel(id.username, { exact: true }).fill(player.username);
   await page.getByLabel(id.password, { exact: true }).fill(player.password);
   await loginButton(page).click();
-  await expect(page.getByRole('navigation').first()).toBeVisible({ timeout: 15_000 });
+  // the shell itself, not a role in it: the lobby's pop-up may already hide the page from roles
+  await expect(page.locator('[data-shell]')).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * Closes the operator's pop-up that the lobby shows after its first load at each sign-in (the simulator's seed has
+ * one), as a player does before going on.
+ */
+export async function closeLobbyPopup(page: Page): Promise<void> {
+  const title =
+    createHomeSeed()
+      .popups.find((p) => p.popupKey === 0)
+      ?.title.toUpperCase() ?? '';
+  const popup = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title }) });
+  await popup.getByRole('button', { name: id.ok }).click({ timeout: 15_000 });
+  await expect(popup).toHaveCount(0);
 }
 
 /** Everything the page prints, to check that no secret reaches the console. */

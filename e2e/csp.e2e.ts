@@ -3,7 +3,7 @@
  * to it: a player's whole round (reset, registration, keep-alive, sign-out, sign-in) meets no violation.
  */
 import type { Page } from '@playwright/test';
-import { DEMO_PLAYER, id, loginButton, openSignIn, signIn } from './app.ts';
+import { closeLobbyPopup, DEMO_PLAYER, id, loginButton, openSignIn, signIn } from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 declare global {
@@ -98,6 +98,7 @@ test('a reset, a registration, a keep-alive, a sign-out and a sign-in meet no vi
   await expect(page.getByRole('heading', { name: id.welcome_label_header })).toBeVisible();
   await page.getByRole('button', { name: id.login.toUpperCase() }).click();
   await expect(page.getByRole('banner')).toBeVisible({ timeout: 10_000 });
+  await closeLobbyPopup(page);
 
   // the keep-alive, and the operator's logo from the back end's own host
   await sim.clearLog();
@@ -110,6 +111,7 @@ test('a reset, a registration, a keep-alive, a sign-out and a sign-in meet no vi
   await expect(loginButton(page)).toBeVisible();
 
   await signIn(page);
+  await closeLobbyPopup(page);
   await expect(page.getByRole('banner')).toBeVisible();
   expect(await violations(page, printed)).toEqual([]);
 });

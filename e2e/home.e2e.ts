@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openSignIn, signIn } from './app.ts';
+import { closeLobbyPopup, id, openSignIn, signIn } from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 /** A text preference as the device stores it. */
@@ -21,12 +21,15 @@ test('a home-information reply with a new image host, logo and back-end address 
   });
   await openSignIn(page);
   await signIn(page);
+  await closeLobbyPopup(page);
   // the lobby loads the home information when it opens
   await expect.poll(() => preference(page, 'CdnServer')).toBe(host);
   expect(await preference(page, 'logo')).toBe(`${second}/Images/logo.svg`);
-  await expect(page.getByRole('region', { name: 'announcements' })).toBeVisible();
+  await expect(page.getByRole('region', { name: id.announcement })).toContainText('Selamat datang');
   // the top bar reads the logo when it is drawn; the client takes the new address at its next set-up
   await page.reload();
+  // a new run: its first lobby shows the operator's pop-up again
+  await closeLobbyPopup(page);
   await expect(operatorLogo(page)).toHaveAttribute('src', `${second}/Images/logo.svg`);
   await sim.clearLog();
   await expect.poll(async () => (await sim.log('/Session/Online/')).length, { timeout: 10_000 }).toBeGreaterThan(0);

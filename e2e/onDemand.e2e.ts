@@ -31,7 +31,8 @@ test('the sign-in screen loads no other screen at first, fetches the shell once 
   await page.goBack();
   const before = new Set(chunks);
   await signIn(page);
-  await expect(page.getByRole('region', { name: 'announcements' })).toBeVisible();
+  // the lobby is drawn (its pop-up may cover it from roles)
+  await expect(page.locator('[data-route="dashboard"]')).toBeVisible();
   // signing in fetched none of the shell's code again
   expect([...chunks].filter((c) => !before.has(c) && (c === 'shell' || c === 'lobby'))).toEqual([]);
 });

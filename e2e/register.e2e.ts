@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { RegisterError } from '../sim/routes/register.ts';
 import { DEMO_PLAYER } from '../sim/seed.ts';
+import { closeLobbyPopup } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 // The e2e build starts in Indonesian (LANGUAGE=id, no stored choice).
@@ -106,12 +107,15 @@ test('a new player registers from the sign-in screen, is welcomed and lands sign
 
   await page.getByRole('button', { name: id.login.toUpperCase() }).click();
   await expect(page.getByRole('banner')).toBeVisible({ timeout: 10_000 });
+  await closeLobbyPopup(page);
   // the keep-alive goes out with the new session's token, and the simulator keeps it
   await expect.poll(async () => (await sim.log('/Session/Online/')).length, { timeout: 10_000 }).toBeGreaterThan(0);
   await expect(page.getByRole('banner')).toBeVisible();
   await snap('signed-in');
 
   await page.reload();
+  // a new run of the app: its first lobby shows the operator's pop-up again
+  await closeLobbyPopup(page);
   await expect(page.getByRole('banner')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByLabel(id.username, { exact: true })).toHaveCount(0);
   expect(printed.join('\n')).not.toContain(NEW_PLAYER.password);

@@ -1,5 +1,6 @@
 import {
   addAuthenticator,
+  closeLobbyPopup,
   DEMO_PLAYER,
   expectNoKeepAlive,
   id,
@@ -51,6 +52,7 @@ test.describe('keep-alive', () => {
   test('173 keeps the player signed in; a failed keep-alive changes nothing', async ({ page, sim }) => {
     await openSignIn(page);
     await signIn(page);
+    await closeLobbyPopup(page);
     await sim.setKnobs({ keepAliveCode: 173 });
     await expect.poll(async () => (await sim.log('/Session/Online/')).length, { timeout: 10_000 }).toBeGreaterThan(0);
     await sim.fault('/Session/Online/', { kind: 'status', status: 500 }, 2);
@@ -94,7 +96,8 @@ test.describe('stored sign-in', () => {
     await openSignIn(page);
     await signIn(page);
     await page.reload();
-    await expect(page.getByRole('navigation').first()).toBeVisible({ timeout: 15_000 });
+    // the shell itself, not a role in it: the lobby's pop-up may already hide the page from roles
+    await expect(page.locator('[data-shell]')).toBeVisible({ timeout: 15_000 });
     expect((await sim.log('/Apk/Login/')).length).toBe(1);
     // the test build's SESSION_TOKEN is 60 minutes
     await page.clock.setSystemTime(Date.now() + 61 * 60_000);

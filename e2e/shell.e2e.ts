@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PLAYER } from '../sim/seed.ts';
-import { expectNoKeepAlive } from './app.ts';
+import { closeLobbyPopup, expectNoKeepAlive } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 function table(code: string): Record<string, string> {
@@ -19,12 +19,14 @@ const menuButton = (page: Page, t = id) => page.getByRole('button', { name: t.op
 /** The page on top of the shell's inner navigator. */
 const topPage = (page: Page) => page.locator('main [data-route]:not([aria-hidden="true"])');
 
-async function signIn(page: Page): Promise<void> {
+/** Signs in; the first lobby's pop-up is closed when the simulator's seed brings it (`popups`). */
+async function signIn(page: Page, popups = true): Promise<void> {
   await page.goto('/');
   await page.getByLabel(id.username, { exact: true }).fill(DEMO_PLAYER.username);
   await page.getByLabel(id.password, { exact: true }).fill(DEMO_PLAYER.password);
   await page.getByRole('button', { name: id.login, exact: true }).click();
   await expect(banner(page)).toBeVisible({ timeout: 15_000 });
+  if (popups) await closeLobbyPopup(page);
 }
 
 async function openDrawer(page: Page, t = id): Promise<Locator> {
@@ -98,9 +100,12 @@ test("after sign-in the shell frames the lobby: the operator's logo, the bottom 
 
 test('every drawer and bottom-bar item opens its page on top, and the bottom bar highlights as it should', async ({
   page,
+  sim,
   snap,
 }) => {
-  await signIn(page);
+  // every lobby opened on the way would bring the operator's pop-up (and the cashier its own)
+  await sim.setKnobs({ homeInfo: { data: { popups: [] } } });
+  await signIn(page, false);
   const bottomItems: [label: string, route: string][] = [
     [id.download, 'downloadapk'],
     [id.cashier, 'deposit'],
@@ -134,8 +139,8 @@ test('every drawer and bottom-bar item opens its page on top, and the bottom bar
   }
 
   // a placeholder page, then the browser's back closes it and leaves the page below
-  await bottomBar(page).getByRole('button', { name: id.cashier }).click();
-  await expect(topPage(page).getByRole('heading', { name: id.deposit })).toBeVisible();
+  await bottomBar(page).getByRole('button', { name: id.contact }).click();
+  await expect(topPage(page).getByRole('heading', { name: id.contact })).toBeVisible();
   await snap('placeholder');
   await expectAccessible(page);
   await page.goBack();

@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { POST_TIMEOUT_MS } from '../src/core/api/timing.ts';
-import { DEMO_PLAYER, id, loginButton, openSignIn, signIn } from './app.ts';
+import { closeLobbyPopup, DEMO_PLAYER, id, loginButton, openSignIn, signIn } from './app.ts';
 import { expect, test } from './fixtures.ts';
 
 const LOST = 'No Internet connection';
@@ -36,7 +36,8 @@ test('a sign-in without an answer ends as a lost connection and keeps both field
   // the back end is back: the same form signs in
   await sim.clearFaults();
   await loginButton(page).click();
-  await expect(page.getByRole('navigation').first()).toBeVisible({ timeout: 15_000 });
+  // the shell itself, not a role in it: the lobby's pop-up may already hide the page from roles
+  await expect(page.locator('[data-shell]')).toBeVisible({ timeout: 15_000 });
 });
 
 test('registration without an answer: the criteria fail once, and a hung submit keeps the form', async ({
@@ -87,6 +88,7 @@ test('a password reset without an answer reads as a sentence and keeps the user 
 test('keep-alive ticks are skipped while one hangs, and resume after its time-out', async ({ page, sim }) => {
   await openSignIn(page);
   await signIn(page);
+  await closeLobbyPopup(page);
   await sim.fault('/Session/Online/', { kind: 'hang' }, 1);
   await sim.clearLog();
   // the test build ticks every 2 s: the first tick hangs, the next ones find it still waiting

@@ -11,9 +11,12 @@
  *   /Images/claims/bonus/en.png                                  the bonus slider's picture
  *
  * Every picture is an SVG sent as image/svg+xml whatever its name ends with: browsers go by the content type, and
- * the app only passes the address on to an image element or stores the bytes with their type.
+ * the app only passes the address on to an image element or stores the bytes with their type. The bulk games'
+ * tiles (the benchmark's thousands) are PNGs, as real game pictures are bitmaps: a browser draws an SVG picture on
+ * its main thread, which would make the benchmark measure the simulator's pictures rather than the app.
  */
 import type { SimFile } from './files.ts';
+import { rgbPng } from './png.ts';
 import { createHomeSeed, PROVIDER_GAMES } from './seed.ts';
 import { BULK_GAME_CODE, CATEGORY_BANNERS, PROVIDER_LISTS } from './seedGames.ts';
 import { createPromotionsSeed } from './seedPromotions.ts';
@@ -84,6 +87,43 @@ function wideSvg(width: number, height: number, seed: string, heading: string, l
 </svg>`;
 }
 
+const HSL_SECTORS = 6;
+/** hue 0–360, saturation and lightness 0–1, to 0–255 red, green and blue */
+function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+  const c = (1 - Math.abs(2 * l - 1)) * s;
+  const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
+  const m = l - c / 2;
+  const sector = Math.floor(h / 60) % HSL_SECTORS;
+  const [r, g, b] = [
+    [c, x, 0],
+    [x, c, 0],
+    [0, c, x],
+    [0, x, c],
+    [x, 0, c],
+    [c, 0, x],
+  ][sector];
+  return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
+}
+
+const BULK_TILE_SIZE = 160;
+const bulkTiles = new Map<string, SimFile>();
+
+/** A bulk game's tile: a diagonal gradient in the game's own hue with a light disc, as a PNG. */
+function bulkTilePng(name: string): SimFile {
+  let file = bulkTiles.get(name);
+  if (!file) {
+    const h = hue(name);
+    const n = BULK_TILE_SIZE;
+    const png = rgbPng(n, n, (x, y) => {
+      const disc = (x - n / 2) ** 2 + (y - n * 0.4) ** 2 < (n * 0.18) ** 2;
+      return hslToRgb((h + ((x + y) / (2 * n)) * 40) % 360, 0.7, disc ? 0.7 : 0.55 - ((x + y) / (2 * n)) * 0.25);
+    });
+    file = { body: new Uint8Array(png), contentType: 'image/png' };
+    bulkTiles.set(name, file);
+  }
+  return file;
+}
+
 /** The display name of the game whose picture is `name` in `folder`, or undefined when the host has none. */
 function gameNamed(folder: string, name: string): string | undefined {
   const winner = PROVIDER_GAMES.find((g) => g.folder === folder && g.gameCode === name);
@@ -119,6 +159,7 @@ export function simImage(path: string): SimFile | undefined {
   const tile = GAME_PICTURE.exec(path);
   if (tile) {
     const [, folder, name] = tile;
+    if (BULK_GAME_CODE.test(name) && PROVIDER_LISTS.some((l) => l.folder === folder)) return bulkTilePng(name);
     const title = gameNamed(folder, name);
     return title === undefined ? undefined : svgFile(gameTileSvg(folder, name, title));
   }

@@ -1,4 +1,4 @@
-/** A minimal PNG writer (8-bit grayscale, one IDAT chunk), enough for the simulator's small generated pictures. */
+/** A minimal PNG writer (8-bit grayscale or RGB, one IDAT chunk), enough for the simulator's small generated pictures. */
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -38,6 +38,34 @@ export function grayPng(width: number, height: number, shade: (x: number, y: num
   for (let y = 0; y < height; y++) {
     rows[y * (width + 1)] = 0; // filter: none
     for (let x = 0; x < width; x++) rows[y * (width + 1) + 1 + x] = shade(x, y);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', new Uint8Array()),
+  ]);
+}
+
+/** An RGB PNG of the given size; `colour(x, y)` gives each pixel's red, green and blue (0 … 255). */
+export function rgbPng(
+  width: number,
+  height: number,
+  colour: (x: number, y: number) => [number, number, number],
+): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  const stride = width * 3 + 1;
+  const rows = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * stride] = 0; // filter: none
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = colour(x, y);
+      rows.set([r, g, b], y * stride + 1 + x * 3);
+    }
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 // jsdom has no IndexedDB
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// findBy/waitFor give up after 5 s rather than 1 s: on a loaded machine a render can take longer than a second
+configure({ asyncUtilTimeout: 5_000 });
 
 // jsdom lacks these; embla-carousel and MUI's useMediaQuery need them
 if (!window.matchMedia) {

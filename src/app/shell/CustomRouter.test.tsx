@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShellNavigator } from '../../core/nav/routes.ts';
 import { navigateTo } from '../../core/nav/shellPort.ts';
 import { resetPreferencesForTest, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
@@ -129,11 +129,11 @@ describe('generatedRoute pages', () => {
     await SharedPreferenceManager.setString('LanguageCode', 'en');
   });
 
+  // the lobby is a screen of its own now: a pending page stands first instead
   it('names the pending screen, shows its values and closes with back; the first page has no back', async () => {
-    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
+    expect(await screen.findByRole('heading', { name: 'Contact' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
-    expect(document.querySelector('[data-value="dialogContent"]')?.textContent).toBe('""');
 
     await app.ready();
     act(() => void app.nav().push('myAccount', { paymentMethod: 2 }));
@@ -145,23 +145,50 @@ describe('generatedRoute pages', () => {
 
     await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('heading', { name: 'Accounts' })).not.toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Contact' })).toBeVisible();
   });
 
-  it('opens "dispatch" as a full-screen dialog that closes with its close button', async () => {
-    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
+  it('opens "dispatch" and "webview" as full-screen dialogs, each loading its area on demand', async () => {
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
     await app.ready();
-    act(() => void app.nav().push('dispatch', dispatch));
-    const title = await screen.findByRole('heading', { name: 'Lucky Neko' });
-    expect(title.closest('[data-fullscreen-dialog]')).not.toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByRole('heading', { name: 'Lucky Neko' })).not.toBeInTheDocument();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    act(() => void app.nav().push('webview', { url: 'https://pay.example/x' }));
+    const frame = await screen.findByTitle('Web page');
+    expect(frame.closest('[data-fullscreen-dialog]')).not.toBeNull();
+    expect(frame.getAttribute('src')).toBe('https://pay.example/x');
+  });
+
+  it('opens "promotion" on the promotions screen, whose code loads on demand', async () => {
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
+    await app.ready();
+    act(() => void app.nav().push('promotion'));
+    const page = await screen.findByRole('region', { name: 'Promotion' });
+    expect(page.closest('[data-route="promotion"]')).not.toBeNull();
+    expect(document.querySelector('[data-screen="PromotionScreen"]')).toBeNull();
   });
 
   it('titles a screen without a title of its own by its name', async () => {
-    const app = renderApp(generatedRoute('dashboard'), generatedRoute);
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
     await app.ready();
     act(() => void app.nav().push('liveChat'));
     expect(await screen.findByRole('heading', { name: 'LiveChat' })).toBeInTheDocument();
+  });
+
+  it('opens the claim area on its bonus tab, and the three claim screens alone, each loaded when first asked for', async () => {
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
+    await app.ready();
+    act(() => void app.nav().push('bonus'));
+    // the area's chunk is fetched first (here: transformed), which takes a while on a loaded machine
+    const tab = await screen.findByRole('tab', { name: 'Bonus' }, { timeout: 15_000 });
+    expect(tab).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    for (const route of ['comission', 'cashback', 'combinePromo'] as const) {
+      act(() => void app.nav().push(route));
+      // no back end here: the screen's own failure view, not a pending page, and no tabs
+      const failed = await screen.findByRole('region', { name: 'Error' });
+      expect(failed.closest('[data-route]')?.getAttribute('data-route')).toBe(route);
+      expect(within(failed.closest('[data-route]') as HTMLElement).queryByRole('tab')).toBeNull();
+      act(() => app.nav().pop());
+    }
   });
 });

@@ -135,18 +135,48 @@ export function resolveRoute(routeName: string, args?: unknown): RouteScreen {
 // Every area's screens load on demand, each area as its own chunk. To wire in a screen: export it from its
 // area's index.ts, declare it here with lazyScreen (module level, never inside a builder), and draw it in SCREENS
 // from the route's values. Nothing else is needed: the chunk, the loading page and a failed load are handled.
-const Dashboard = lazyScreen(() => import('../../features/lobby/index.ts'), 'Dashboard');
+const lobby = () => import('../../features/lobby/index.ts');
+const games = () => import('../../features/games/index.ts');
+const webView = () => import('../../features/webview/index.ts');
+const promotions = () => import('../../features/promotions/index.ts');
+const claims = () => import('../../features/promotions/claims/index.ts');
+const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
+const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
+
+const Dashboard = lazyScreen(lobby, 'Dashboard');
+const GameScreen = lazyScreen(games, 'GameScreen');
+const DispatchScreen = lazyScreen(games, 'DispatchScreen');
+const WebViewScreen = lazyScreen(webView, 'WebViewScreen');
+const PromotionScreen = lazyScreen(promotions, 'PromotionScreen');
+const CashierTabs = lazyScreen(cashierTabs, 'Deposit');
+const WithdrawalScreen = lazyScreen(withdrawal, 'Withdrawal');
+const ClaimArea = lazyScreen(claims, 'Bonus');
+const ClaimCommission = lazyScreen(claims, 'CommisionScreen');
+const ClaimCashback = lazyScreen(claims, 'CashbackScreen');
+const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
 
 /**
- * How each screen is drawn from its values. The lobby, cashier, promotion, report and account screens are
- * built elsewhere; until one is wired in here, its route opens a plain page naming it.
+ * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
+ * elsewhere; until one is wired in here, its route opens a plain page naming it.
  */
 const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = {
   Dashboard: (route) => (
-    <Dashboard dialogContent={typeof route.values.dialogContent === 'string' ? route.values.dialogContent : undefined}>
-      <PendingScreen route={route} />
-    </Dashboard>
+    <Dashboard
+      dialogContent={typeof route.values.dialogContent === 'string' ? route.values.dialogContent : undefined}
+    />
   ),
+  // the values come from the rows above, typed by their route's arguments
+  GameScreen: ({ values }) => <GameScreen {...(values as ShellRoutes['game'])} debounceMs={GAME_SEARCH_DEBOUNCE_MS} />,
+  DispatchScreen: ({ values }) => <DispatchScreen {...(values as ShellRoutes['dispatch'])} />,
+  WebViewScreen: ({ values }) => <WebViewScreen {...(values as ShellRoutes['webview'])} />,
+  PromotionScreen: () => <PromotionScreen />,
+  // the cashier's tabs: the deposit and the withdrawal
+  Deposit: () => <CashierTabs />,
+  Withdrawal: () => <WithdrawalScreen />,
+  Bonus: () => <ClaimArea />,
+  CommisionScreen: () => <ClaimCommission />,
+  CashbackScreen: () => <ClaimCashback />,
+  CombinePromoScreen: () => <ClaimCombinePromo />,
 };
 
 function buildScreen(route: RouteScreen): ReactNode {

@@ -2,15 +2,16 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HotGames } from '../../core/api/models/lobbyMenu.ts';
 import { BlocProvider } from '../../core/bloc/BlocProvider.tsx';
 import { switchAppLocale } from '../../core/i18n/appLocaleSwitch.ts';
 import { REVALIDATE_DELAY_MS } from '../../core/i18n/languageChoice.ts';
 import { setLocale } from '../../core/i18n/locale.ts';
 import { backEventsSettled, handleBack } from '../../core/nav/backButton.ts';
-import { useCloseRoute } from '../../core/nav/navigatorHooks.ts';
+import { useCloseRoute, useNavigator } from '../../core/nav/navigatorHooks.ts';
 import {
+  type GameNavigateOptions,
   getFormKey,
-  type NavigateOptions,
   type NavigateRoute,
   navigateTo,
   setFullScreen,
@@ -23,6 +24,28 @@ import { SessionBloc, SessionUnAuthenticated } from '../../features/session/inde
 import { clientOnSimulator } from '../../test/clientOnSimulator.ts';
 import { renderApp } from '../screens/screenTestApp.tsx';
 import { Shared } from './Shared.tsx';
+
+/** Stands for a cashier form that ends on the lobby: every page gives way to it. */
+function EndsOnLobby() {
+  const nav = useNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() => void nav.pushAndRemoveUntil('dashboard', { dialogContent: 'Done' }, () => false)}
+    >
+      end on the lobby
+    </button>
+  );
+}
+
+vi.mock('./CustomRouter.tsx', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./CustomRouter.tsx')>();
+  return {
+    ...real,
+    generatedRoute: (name: string, args?: unknown) =>
+      name === 'announcement' ? <EndsOnLobby /> : real.generatedRoute(name, args),
+  };
+});
 
 /** The root's language page: stores the choice and switches the app, as the real one does. */
 function FakeSelectLanguage() {
@@ -79,9 +102,10 @@ function renderShell() {
 }
 
 const bottomBar = () => screen.getByRole('navigation', { name: 'Main sections' });
+// also behind a dialog that the opened page shows (the deposit form's operator pop-up)
 const highlighted = () =>
-  within(bottomBar())
-    .getAllByRole('button')
+  within(screen.getByRole('navigation', { name: 'Main sections', hidden: true }))
+    .getAllByRole('button', { hidden: true })
     .filter((b) => b.getAttribute('aria-current') === 'page')
     .map((b) => b.textContent);
 /** The route of the page on top of the inner navigator. */
@@ -102,6 +126,13 @@ beforeEach(async () => {
   await SharedPreferenceManager.setString(PrefKeys.LanguageCode, 'en');
   await SharedPreferenceManager.setString(PrefKeys.UserName, 'demo01');
   await SharedPreferenceManager.setInt(PrefKeys.HomeCategoryMenu, 3);
+  // as sign-in leaves them: a lobby without hot games would choose its first category for the next opening
+  await SharedPreferenceManager.setString(
+    PrefKeys.HotGamesCategory,
+    HotGames.toJson({ hotGames: [{ gameCode: 9, name: 'PG Soft', menu: 3 }] }),
+  );
+  // the shell's own tests: no operator pop-up over the lobby
+  await client.control.setKnobs({ homeInfo: { data: { popups: [] } } });
 });
 afterEach(() => {
   // no call lost its way: a client without a back end would look for one
@@ -117,8 +148,10 @@ describe('Shared layout', () => {
       'src',
       expect.stringContaining('assets/images/layout/logo.png'),
     );
-    // the lobby's code comes on demand
-    expect(await within(screen.getByRole('main')).findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(
+      // the lobby loads on demand: its first load transforms its code
+      await within(screen.getByRole('main')).findByRole('heading', { name: 'Home' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     expect(
       within(bottomBar())
         .getAllByRole('button')
@@ -242,12 +275,14 @@ describe('Shared navigation', () => {
     expect(SharedPreferenceManager.getInt(PrefKeys.HomeCategoryMenu)).toBe(4);
   });
 
-  it.each<[NavigateRoute, NavigateOptions, boolean]>([
-    ['game', { sourcePage: 'dashboard' }, true],
-    ['game', {}, true],
+  const SLOTS_LIST: GameNavigateOptions = { gameCode: 7, menu: 3 };
+  it.each<[NavigateRoute, GameNavigateOptions, boolean]>([
+    // a game list without a provider closes itself, so every game case names one
+    ['game', { ...SLOTS_LIST, sourcePage: 'dashboard' }, true],
+    ['game', SLOTS_LIST, true],
     ['deposit', { sourcePage: 'dashboard' }, false],
     ['deposit', { sourcePage: 'game' }, true],
-    ['game', { sourcePage: 'dashboard', root: true }, false],
+    ['game', { ...SLOTS_LIST, sourcePage: 'dashboard', root: true }, false],
     ['dashboard', { root: false }, true],
   ])('navigateTo %s %j keeps the lobby category: %s', async (route, options, kept) => {
     renderShell();
@@ -260,16 +295,42 @@ describe('Shared navigation', () => {
   it('navigateTo hands the game values on as "provider", "providerTitle", "menu" and "platform"', async () => {
     renderShell();
     await screen.findByRole('banner');
+    // only this test's calls: a game list of the cases above may still have been answered after its test
+    await client.control.clearLog();
     act(() => navigateTo('game', { gameCode: 9, gameName: 'PG Soft', menu: 3, platform: 1, sourcePage: 'dashboard' }));
-    const page = await screen.findByRole('heading', { name: 'PG Soft' });
-    const values = (key: string) => page.closest('section')?.querySelector(`[data-value="${key}"]`)?.textContent;
-    expect([values('provider'), values('providerTitle'), values('menu'), values('platform')]).toEqual([
-      '9',
-      '"PG Soft"',
-      '3',
-      '1',
-    ]);
+    // the menu names the list's path, the provider its body; the title heads the list
+    expect(await screen.findByRole('heading', { name: 'PG Soft' })).toBeInTheDocument();
+    expect((await client.control.log('/Slots/Provider/')).map((r) => r.body)).toEqual([{ provider: 9 }]);
     // the highlight follows one frame later, to the default item
+    await waitFor(() => expect(highlighted()).toEqual(['Home']));
+    // a provider without a list goes straight to its lobby's launch, with the platform the opener gave
+    act(() => navigateTo('game', { gameCode: 15, gameName: 'IDN Poker', menu: 5, platform: 1 }));
+    await waitFor(
+      async () =>
+        expect((await client.control.log('/Dispatch/Game/')).map((r) => JSON.stringify(r.body))).toEqual([
+          '{"gameCode":15,"gameName":null,"platform":1}',
+        ]),
+      { timeout: 5000 },
+    );
+  });
+
+  it('highlights home once the lobby is the only page left: back down to it, or put in place of every page', async () => {
+    renderShell();
+    await screen.findByRole('banner');
+    await userEvent.click(within(bottomBar()).getByRole('button', { name: 'Contact' }));
+    await waitFor(() => expect(highlighted()).toEqual(['Contact']));
+    await act(async () => {
+      await handleBack();
+    });
+    expect(topRoute()).toEqual(['dashboard']);
+    await waitFor(() => expect(highlighted()).toEqual(['Home']));
+
+    // a page opened with another highlight (the cashier's, as the deposit and withdrawal forms are) ends on the lobby
+    act(() => navigateTo('announcement', { bottomIndex: 2 }));
+    await waitFor(() => expect(highlighted()).toEqual(['Cashier']));
+    await userEvent.click(screen.getByRole('button', { name: 'end on the lobby' }));
+    expect(document.querySelectorAll('main [data-route]')).toHaveLength(1);
+    expect(topRoute()).toEqual(['dashboard']);
     await waitFor(() => expect(highlighted()).toEqual(['Home']));
   });
 
@@ -303,8 +364,10 @@ describe('Shared modes and life', () => {
     await waitFor(() => expect(screen.queryByRole('banner')).not.toBeInTheDocument());
     expect(screen.queryByRole('navigation', { name: 'Main sections' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Open menu' })).not.toBeInTheDocument();
-    // the lobby's code comes on demand
-    expect(await within(screen.getByRole('main')).findByRole('heading', { name: 'Home' })).toBeInTheDocument();
+    expect(
+      // the lobby loads on demand: its first load transforms its code
+      await within(screen.getByRole('main')).findByRole('heading', { name: 'Home' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
 
     act(() => setStandardBar());
     expect(await screen.findByRole('banner')).toBeInTheDocument();

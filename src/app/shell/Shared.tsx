@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc } from '../../core/bloc/BlocProvider.tsx';
 import { useDisposables } from '../../core/bloc/hooks.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { Navigator } from '../../core/nav/Navigator.tsx';
-import type { NavigatorApi } from '../../core/nav/NavigatorController.ts';
-import { useNavigator } from '../../core/nav/navigatorHooks.ts';
+import type { Entry, NavigatorApi, NavigatorController } from '../../core/nav/NavigatorController.ts';
+import { NavigatorContext } from '../../core/nav/navigatorContext.ts';
 import { getFormKey, navigateTo, ShellContext, setFullScreen, setStandardBar } from '../../core/nav/shellPort.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { SharedBloc } from '../../features/home/index.ts';
 import { SessionBloc } from '../../features/session/index.ts';
-import { BottomBar } from './BottomBar.tsx';
+import { BOTTOM_ITEMS, BottomBar } from './BottomBar.tsx';
 import { generatedRoute } from './CustomRouter.tsx';
 import { DrawerList } from './DrawerList.tsx';
 import { useBackClosesDrawer } from './drawerBack.ts';
@@ -21,13 +21,26 @@ import { TopBar } from './TopBar.tsx';
 
 export { menuIcon } from './menuIcon.tsx';
 
-/** Hands the inner navigator's handle to the shell around it, which sits outside that navigator. */
-function InnerNavigatorHandle({ into, children }: { into: { current: NavigatorApi | null }; children: ReactNode }) {
-  const nav = useNavigator();
+interface InnerNavigator {
+  api: NavigatorApi;
+  controller: NavigatorController;
+}
+
+/** Hands the inner navigator to the shell around it, which sits outside that navigator. */
+function InnerNavigatorHandle({ into, children }: { into: { current: InnerNavigator | null }; children: ReactNode }) {
+  const link = useContext(NavigatorContext);
   useLayoutEffect(() => {
-    into.current = nav;
-  }, [into, nav]);
+    into.current = link && { api: link.api, controller: link.controller };
+  }, [into, link]);
   return children;
+}
+
+const HOME_INDEX = BOTTOM_ITEMS.findIndex((item) => item.route === 'dashboard');
+
+/** The lobby is the one page of the inner navigator (dialogs above it aside). */
+function lobbyAlone(entries: readonly Entry[]): boolean {
+  const pages = entries.filter((entry) => entry.kind === 'page');
+  return pages.length === 1 && pages[0].name === 'dashboard';
 }
 
 /**
@@ -47,7 +60,12 @@ export function Shared() {
   const registeredRef = useRef(registered);
   registeredRef.current = registered;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const innerNavigator = useRef<NavigatorApi | null>(null);
+  const inner = useRef<InnerNavigator | null>(null);
+  const [innerNavigator] = useState(() => ({
+    get current() {
+      return inner.current?.api ?? null;
+    },
+  }));
   const drawerId = useId();
 
   const handle = useShellHandle({
@@ -62,8 +80,17 @@ export function Shared() {
   useBackClosesDrawer(drawerOpen && !language.choosing && !fullScreen, () => setDrawerOpen(false));
 
   const [firstPage] = useState(() => (
-    <InnerNavigatorHandle into={innerNavigator}>{generatedRoute('dashboard')}</InnerNavigatorHandle>
+    <InnerNavigatorHandle into={inner}>{generatedRoute('dashboard')}</InnerNavigatorHandle>
   ));
+
+  // When the lobby is all that is left (back down to it, or a cashier form that replaced every page with it),
+  // the lobby is what shows, so "home" is highlighted whichever item was before.
+  useEffect(() => {
+    const controller = inner.current?.controller;
+    return controller?.subscribe(() => {
+      if (lobbyAlone(controller.entries)) setSelectedIndex(HOME_INDEX);
+    });
+  }, []);
 
   return (
     <ShellContext.Provider value={handle}>

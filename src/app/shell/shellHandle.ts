@@ -66,5 +66,27 @@ export function useShellHandle(parts: ShellParts): ShellHandle {
     [innerNavigator, owned, setDrawerOpen, setFullScreen, setSelectedIndex, setRegistered],
   );
   useEffect(() => registerShell(handle), [handle]);
+  useEndToEndOpener(innerNavigator);
   return handle;
+}
+
+/**
+ * End-to-end builds only: lets the tests open a route with arguments (`__shellTest.push`), and leave the inner
+ * navigator with one page, as the cashier does when it hands the lobby a summary
+ * (`__shellTest.openOnly("dashboard", { dialogContent })`).
+ */
+function useEndToEndOpener(innerNavigator: ShellParts['innerNavigator']): void {
+  useEffect(() => {
+    if (import.meta.env.MODE !== 'e2e') return;
+    const hooks = (window as unknown as { __shellTest?: Record<string, unknown> }).__shellTest;
+    if (!hooks) return;
+    // a route with arguments opened as the screen that opens it would
+    hooks.push = (route: string, args: unknown) => void innerNavigator.current?.push(route, args);
+    hooks.openOnly = (route: string, args: unknown) =>
+      void innerNavigator.current?.pushAndRemoveUntil(route, args, () => false);
+    return () => {
+      delete hooks.push;
+      delete hooks.openOnly;
+    };
+  }, [innerNavigator]);
 }

@@ -51,6 +51,11 @@ export const RUNTIME_TRANSLATION_KEYS = [
   'show_password',
   'hide_password',
   'image_load_failed',
+  // promotion chips: label keys made from the categories of a reply (the demo operator's categories)
+  'all_promotion',
+  'slots',
+  'sports_book',
+  'live_casino',
   // cashier radio options
   'normal',
   'fast',

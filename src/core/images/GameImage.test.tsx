@@ -45,6 +45,11 @@ describe('the address a picture is asked for', () => {
   it.each([
     [TILE, 'https://cdn.example/Images/providers/pp/vs20starfall.png'],
     ['https://cdn.example/Images/providers-v1/pg/dragon.png', 'https://cdn.example/Images/providers/pg/dragon.png'],
+    // the host keeps its name; every "webp" of the path goes, as the tile's name had every "png" made "webp"
+    [
+      'https://webp.cdn.example/Images/providers-v1/pp/x_webp.webp',
+      'https://webp.cdn.example/Images/providers/pp/x_png.png',
+    ],
   ])('the dialog asks %s as %s', (tile, dialog) => {
     expect(dialogAddress(tile)).toBe(dialog);
   });
@@ -116,6 +121,14 @@ describe('a picture that cannot be had', () => {
 });
 
 describe('packaged pictures', () => {
+  it('a packaged picture that cannot be drawn shows the error icon', () => {
+    inApp(<GameImage source="assets/images/providers/pp/broken.jpg" method="FromBundleAsset" alt="Broken" />);
+    act(() => {
+      screen.getByRole('img', { name: 'Broken' }).dispatchEvent(new Event('error'));
+    });
+    expect(screen.getByRole('img', { name: 'The image could not be loaded' })).toBeInTheDocument();
+  });
+
   it('draw the asset inside a box of the fixed size, fitted whole', () => {
     inApp(
       <GameImage

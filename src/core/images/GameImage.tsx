@@ -5,6 +5,7 @@ import { useTranslation } from '../i18n/TranslationProvider.tsx';
 import { assetUrl } from '../ui/frame/assetUrl.ts';
 import { EnumImageLoadMethod } from './EnumImageLoadMethod.ts';
 import { type ImageSrc, imageSrc } from './imageSource.ts';
+import { LazyPicture } from './LazyPicture.tsx';
 import { type NetworkPicture, progressOf, useNetworkPicture } from './networkPicture.ts';
 import { VendorImage } from './VendorImage.ts';
 
@@ -23,11 +24,26 @@ export interface GameImageProps {
   borderRadius?: number;
   /** Text alternative: the game's or provider's name. */
   alt: string;
+  /**
+   * One of a long list: loaded by the image element when near the screen, with an indicator that spins without a
+   * share, drawn without the UI library's styling (see LazyPicture). Fits contained.
+   */
+  lazy?: boolean;
 }
 
-/** The dialog asks the image host for the PNG picture in the folder "providers" rather than "providers-v1". */
+/**
+ * The dialog asks the image host for the PNG picture in the folder "providers" rather than "providers-v1". Only
+ * the path changes (every "webp" of it, as the tile's name had every "png" made "webp"); the host stays as it is.
+ */
 export function dialogAddress(source: string): string {
-  return source.replace('providers-v1', 'providers').replace('webp', 'png');
+  let url: URL;
+  try {
+    url = new URL(source);
+  } catch {
+    return source.replace('providers-v1', 'providers').replaceAll('webp', 'png');
+  }
+  url.pathname = url.pathname.replace('providers-v1', 'providers').replaceAll('webp', 'png');
+  return url.href;
 }
 
 /** The indicator shown while a picture arrives: its share when the size is known, else spinning. */
@@ -45,7 +61,8 @@ export function PictureProgress({ picture }: { picture: NetworkPicture }): JSX.E
   );
 }
 
-function ErrorIcon(): JSX.Element {
+/** The error icon in place of a picture that cannot be had. */
+export function PictureError(): JSX.Element {
   const { t } = useTranslation();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
@@ -72,6 +89,8 @@ const size = (n: number | undefined) => (n ? n : undefined);
 /** Draws one provider or game picture from the source the resolver chose. */
 export function GameImage(props: GameImageProps): JSX.Element {
   const { method } = props;
+  // a new source starts over as a new picture
+  if (props.lazy && !props.dialog) return <LazyPicture key={`${method} ${props.source}`} {...props} />;
   if (method === EnumImageLoadMethod.FromBundleAsset) return <AssetPicture {...props} />;
   if (method === EnumImageLoadMethod.FromFile) return <FilePicture {...props} />;
   const url = props.dialog ? dialogAddress(props.source) : props.source;
@@ -80,15 +99,22 @@ export function GameImage(props: GameImageProps): JSX.Element {
 }
 
 function AssetPicture({ source, width, height, fit = 'contain', borderRadius, alt }: GameImageProps): JSX.Element {
+  // a path the build listed but that cannot be shown (a broken file) gets the error view like any other source
+  const [broken, setBroken] = useState(false);
   return (
     <Box sx={{ width: size(width), height: size(height), borderRadius, overflow: 'hidden', bgcolor: 'transparent' }}>
-      <Box
-        component="img"
-        src={assetUrl(source)}
-        alt={alt}
-        loading="lazy"
-        sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
-      />
+      {broken ? (
+        <PictureError />
+      ) : (
+        <Box
+          component="img"
+          src={assetUrl(source)}
+          alt={alt}
+          loading="lazy"
+          onError={() => setBroken(true)}
+          sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+        />
+      )}
     </Box>
   );
 }
@@ -114,7 +140,7 @@ function FilePicture({ source, width, height, borderRadius, alt }: GameImageProp
   }, [source]);
   return (
     <Box sx={{ width: size(width), height: size(height), borderRadius, overflow: 'hidden', display: 'flex' }}>
-      {file === 'failed' ? <ErrorIcon /> : file && <Box component="img" src={file.src} alt={alt} sx={naturalSize} />}
+      {file === 'failed' ? <PictureError /> : file && <Box component="img" src={file.src} alt={alt} sx={naturalSize} />}
     </Box>
   );
 }
@@ -137,7 +163,7 @@ function NetworkGamePicture(props: GameImageProps & { url: string }): JSX.Elemen
   if (picture.kind === 'failed' || broken) {
     return (
       <Box sx={{ ...box, minHeight: 50 }}>
-        <ErrorIcon />
+        <PictureError />
       </Box>
     );
   }

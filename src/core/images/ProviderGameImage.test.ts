@@ -51,7 +51,7 @@ function docs(files: Record<string, string>): DocumentsStore & { written: Map<st
 
 const ASSET = 'assets/images/providers/pp/vs20starfall.jpg';
 const FILE = '/documents/assets/images/providers/pp/vs20starfall.jpg';
-const CDN = 'http://cdn.example:8080/Images/providers-v1/pp/vs20starfall.jpg';
+const CDN = 'https://cdn.example:8080/Images/providers-v1/pp/vs20starfall.jpg';
 
 const image = (sources: ConstructorParameters<typeof ProviderGameImage>[3], provider = 7) =>
   new ProviderGameImage(provider, 'vs20starfall.jpg', 'vs20starfall.jpg', sources);
@@ -115,14 +115,14 @@ describe('ProviderGameImage.load', () => {
 describe('ProviderGameImage.getCdnImage', () => {
   const cdn = (name: string) => new ProviderGameImage(9, 'x.webp', name).getCdnImage();
   it.each([
-    ['an empty name gives the provider folder', '', 'http://cdn.example:8080/Images/providers-v1/pgsoft/'],
-    ['a sub-path stays a path', 'thumbs/a.webp', 'http://cdn.example:8080/Images/providers-v1/pgsoft/thumbs/a.webp'],
+    ['an empty name gives the provider folder', '', 'https://cdn.example:8080/Images/providers-v1/pgsoft/'],
+    ['a sub-path stays a path', 'thumbs/a.webp', 'https://cdn.example:8080/Images/providers-v1/pgsoft/thumbs/a.webp'],
     [
       '"?" and "#" cannot start a query',
       'a.webp?x=1#y',
-      'http://cdn.example:8080/Images/providers-v1/pgsoft/a.webp%3Fx=1%23y',
+      'https://cdn.example:8080/Images/providers-v1/pgsoft/a.webp%3Fx=1%23y',
     ],
-    ['a backslash stays in its segment', 'a\\b.webp', 'http://cdn.example:8080/Images/providers-v1/pgsoft/a%5Cb.webp'],
+    ['a backslash stays in its segment', 'a\\b.webp', 'https://cdn.example:8080/Images/providers-v1/pgsoft/a%5Cb.webp'],
   ])('%s', (_case, name, address) => {
     expect(cdn(name)).toBe(address);
   });
@@ -134,10 +134,24 @@ describe('ProviderGameImage.getCdnImage', () => {
     },
   );
 
-  it.each(['', '//', 'javascript:alert(1)//'])('refuses a stored host %j that forms no http address', async (host) => {
+  it.each([
+    ['//127.0.0.1:18082', 'http://127.0.0.1:18082'],
+    ['//localhost:9', 'http://localhost:9'],
+    ['//[::1]', 'http://[::1]'],
+    ['//cdn.example', 'https://cdn.example'],
+    ['//127.0.0.1.example', 'https://127.0.0.1.example'],
+  ])('addresses the stored host %s as %s: https, plain http only on the device', async (host, base) => {
     await SharedPreferenceManager.setString(PrefKeys.CdnServer, host);
-    expect(() => cdn('a.webp')).toThrow(ImageLookupError);
+    expect(cdn('a.webp')).toBe(`${base}/Images/providers-v1/pgsoft/a.webp`);
   });
+
+  it.each(['', '//', 'javascript:alert(1)//', '//user@cdn.example', '//cdn.example/elsewhere', '//cdn.example?x=1'])(
+    'refuses a stored host %j that names more or less than a host',
+    async (host) => {
+      await SharedPreferenceManager.setString(PrefKeys.CdnServer, host);
+      expect(() => cdn('a.webp')).toThrow(ImageLookupError);
+    },
+  );
 });
 
 describe('ProviderGameImage.download', () => {
@@ -152,11 +166,27 @@ describe('ProviderGameImage.download', () => {
       documents: store,
     });
     await picture.download();
-    expect(fetched).toHaveBeenCalledWith('http://cdn.example:8080/Images/providers-v1/pp/thumbs/vs20starfall.webp');
+    expect(fetched).toHaveBeenCalledWith('https://cdn.example:8080/Images/providers-v1/pp/thumbs/vs20starfall.webp');
     const path = '/documents/assets/images/providers/pp/vs20starfall.webp';
     expect(await store.written.get(path)?.text()).toBe('picture');
     expect(await picture.load()).toEqual(new VendorImage(path, EnumImageLoadMethod.FromFile));
   });
+
+  it.each(['../pp/vs20starfall.webp', 'thumbs/vs20starfall.webp', 'a\\b.webp', '..'])(
+    'never uses the name %j from a reply as a documents path: no copy is read or written, the host is used',
+    async (fileName) => {
+      const store = docs({ [`/documents/assets/images/providers/pp/${fileName}`]: 'jpg' });
+      const read = vi.spyOn(store, 'read');
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response('picture', { status: 200 })),
+      );
+      const picture = new ProviderGameImage(7, fileName, 'a.webp', { packaged: new Set(), documents: store });
+      await picture.download();
+      expect((await picture.load()).method).toBe('FromNetwork');
+      expect([read.mock.calls, store.written.size, vi.mocked(fetch).mock.calls]).toEqual([[], 0, []]);
+    },
+  );
 
   it.each([
     ['a 404', () => new Response('missing', { status: 404 })],

@@ -7,6 +7,7 @@ import { errorName } from '../platform/errorName.ts';
 import { PrefKeys, SharedPreferenceManager } from '../storage/SharedPreferenceManager.ts';
 import { DOCUMENTS_DIR, type DocumentsStore, documentsFolder } from './documentsFolder.ts';
 import { EnumImageLoadMethod } from './EnumImageLoadMethod.ts';
+import { imageHostBase } from './imageHost.ts';
 import { PACKAGED_PROVIDER_IMAGES } from './packagedImages.ts';
 import { VendorImage } from './VendorImage.ts';
 
@@ -70,28 +71,33 @@ export class ProviderGameImage {
     return `${ASSET_DIR}${this.folder}/${this.fileName}`;
   }
 
-  /** "http:" + the stored image host + "/Images/providers-v1/" + folder + "/" + the host's file name. */
+  /**
+   * The image host's address (https, plain http only for a loopback host) + "/Images/providers-v1/" + folder + "/"
+   * + the host's file name.
+   */
   getCdnImage(): string {
     const host = SharedPreferenceManager.getString(PrefKeys.CdnServer);
     if (!host) throw new ImageLookupError('no image host stored');
-    const address = `http:${host}${CDN_DIR}${this.folder}/${safeFilePath(this.cdnFileName)}`;
-    // the host must form an http address on its own, and the rest must not move it ("//" would make "Images" the host)
-    let hostUrl: URL;
-    let url: URL;
+    let base: string;
     try {
-      hostUrl = new URL(`http:${host}`);
-      url = new URL(address);
+      base = imageHostBase(host);
     } catch {
       throw new ImageLookupError('the stored image host does not form an address');
     }
-    if (hostUrl.protocol !== 'http:' || hostUrl.hostname === '' || url.host !== hostUrl.host) {
-      throw new ImageLookupError('the stored image host does not form an address');
-    }
-    return address;
+    return `${base}${CDN_DIR}${this.folder}/${safeFilePath(this.cdnFileName)}`;
   }
 
-  /** Path of the downloaded copy in the documents folder. */
+  /**
+   * Whether the file name may name a file of the provider's documents folder: a name from a reply holding "/",
+   * "\\" or ".." could reach another provider's folder or beyond.
+   */
+  get hasDocumentsName(): boolean {
+    return this.fileName !== '' && !/[/\\]|\.\./.test(this.fileName);
+  }
+
+  /** Path of the downloaded copy in the documents folder. Fails for a file name that is no plain name. */
   async getFileImage(): Promise<string> {
+    if (!this.hasDocumentsName) throw new ImageLookupError(`unusable file name "${this.fileName}"`);
     return `${DOCUMENTS_DIR}/${ASSET_DIR}${this.folder}/${this.fileName}`;
   }
 
@@ -104,6 +110,7 @@ export class ProviderGameImage {
 
   /** True when the downloaded copy can be read and holds at least one byte. */
   async checkFileExist(): Promise<boolean> {
+    if (!this.hasDocumentsName) return false;
     try {
       const file = await this.documents.read(await this.getFileImage());
       return file !== undefined && file.size > 0;
@@ -125,6 +132,10 @@ export class ProviderGameImage {
 
   /** Copies the image-host picture into the documents folder, so later loads find it. Reports nothing. */
   async download(): Promise<void> {
+    if (!this.hasDocumentsName) {
+      console.info(`${LOG} download skipped: the file name is no plain name`);
+      return;
+    }
     try {
       const response = await fetch(this.getCdnImage());
       if (response.status !== 200) {

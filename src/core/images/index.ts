@@ -4,7 +4,7 @@
  */
 export { DOCUMENTS_DIR, type DocumentsStore, documentsFolder } from './documentsFolder.ts';
 export { EnumImageLoadMethod } from './EnumImageLoadMethod.ts';
-export { dialogAddress, GameImage, type GameImageProps, PictureProgress } from './GameImage.tsx';
+export { dialogAddress, GameImage, type GameImageProps, PictureError, PictureProgress } from './GameImage.tsx';
 export { type ImageSrc, imageSrc } from './imageSource.ts';
 export { fetchPicture, type NetworkPicture, progressOf, useNetworkPicture } from './networkPicture.ts';
 export { ImageLookupError, type ImageSources, ProviderGameImage } from './ProviderGameImage.ts';

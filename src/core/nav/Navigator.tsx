@@ -4,6 +4,18 @@ import { lazyScreen } from './lazyScreen.tsx';
 import { type Entry, makeApi, NavigatorController, type RouteBuilder, topPageIndex } from './NavigatorController.ts';
 import { ActiveContext, NavigatorContext, type NavigatorLink, RouteContext } from './navigatorContext.ts';
 
+// test builds show each page's route arguments, so end-to-end tests can tell what a screen opened with whatever
+// the page draws
+const SHOW_ARGS = import.meta.env.MODE === 'e2e';
+
+function argsText(args: unknown): string | undefined {
+  try {
+    return JSON.stringify(args);
+  } catch {
+    return undefined;
+  }
+}
+
 const pageStyle = {
   position: 'absolute',
   inset: 0,
@@ -29,6 +41,7 @@ const PageSlot = memo(function PageSlot({
   const page = (
     <div
       data-route={entry.name || undefined}
+      data-route-args={SHOW_ARGS ? argsText(entry.args) : undefined}
       data-fullscreen-dialog={entry.fullscreenDialog || undefined}
       // covered pages stay mounted (and keep their scroll position) but are out of sight and out of reach
       aria-hidden={active ? undefined : true}

@@ -86,7 +86,8 @@ export function getFormKey(form: FormController, revalidate: boolean): void {
   current()?.getFormKey(form, revalidate);
 }
 
-// End-to-end builds only: lets the tests switch the bars the way a running game does.
+// End-to-end builds only: lets the tests switch the bars the way a running game does, and open routes the way the
+// screens that open them do (the shell adds `push` while it is shown).
 if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
-  (window as unknown as { __shellTest?: object }).__shellTest = { setFullScreen, setStandardBar };
+  (window as unknown as { __shellTest?: object }).__shellTest = { setFullScreen, setStandardBar, navigateTo };
 }

@@ -42,3 +42,13 @@ export {
 } from './packageInstaller.ts';
 export type { SavedCredential, SavedPasswords, SaveResult } from './savedPasswords.ts';
 export { browserSavedPasswords, FakeSavedPasswords, getSavedPasswords, setSavedPasswords } from './savedPasswords.ts';
+export type { SystemBar, SystemBarsService } from './systemBars.ts';
+export {
+  ALL_SYSTEM_BARS,
+  BOTTOM_SYSTEM_BAR_ONLY,
+  browserSystemBars,
+  FakeSystemBars,
+  getSystemBars,
+  setSystemBars,
+  showSystemBars,
+} from './systemBars.ts';

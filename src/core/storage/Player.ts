@@ -140,7 +140,8 @@ export const Player = {
     launchTime: Date,
     provider: number,
     providerTitle: string,
-    gameCode: string,
+    /** Absent for a provider lobby. */
+    gameCode: string | undefined,
     platform: number,
   ): Promise<void> {
     let games = workingCopy();

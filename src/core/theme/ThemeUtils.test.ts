@@ -1,6 +1,7 @@
 import { createTheme } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '../settings/settings.ts';
+import { buildBalanceBorderColor, buildButtonColor } from './buildThemeColours.ts';
 import { getFallbackTheme } from './fallbackTheme.ts';
 import { TarvioThemeMap } from './TarvioThemeMap.ts';
 import { ThemeUtils } from './ThemeUtils.ts';
@@ -136,6 +137,16 @@ describe('colours chosen by the build key', () => {
     setSettingsForTest({ THEME: 'blue-magenta' });
     expect(ThemeUtils.getThemeFromThemeMode('blue-magenta')?.palette.tarvio.raisedButtonFill).toBe('#ff00b8');
     expect(ThemeUtils.buttonColor()).toBe('#ff00b2');
+  });
+
+  it("are the same from the build's own theme, the only one the app's screens carry", () => {
+    // the test build's settings name dark-gold
+    setSettingsForTest({ THEME: 'dark-gold' });
+    expect([buildButtonColor(), buildBalanceBorderColor()]).toEqual(['#e0c55e', '#ba9f6e']);
+    expect([buildButtonColor(), buildBalanceBorderColor()]).toEqual([
+      ThemeUtils.buttonColor(),
+      ThemeUtils.getCustomBalanceBorderColor(),
+    ]);
   });
 
   it('reads the setting anew at every call', () => {

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUnhandledBlocErrorSink } from '../../core/bloc/BlocEventStateBase.ts';
-import {
-  PrefKeys,
-  resetPreferencesForTest,
-  SharedPreferenceManager,
-} from '../../core/storage/SharedPreferenceManager.ts';
+import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
+import { flushMicrotasks, freshDevice, recordStates } from '../../test/blocKit.ts';
 import {
   BalanceBloc,
   FailureState,
@@ -14,7 +11,7 @@ import {
   ResetBalanceRequest,
 } from './BalanceBloc.ts';
 import { Balance, BalanceResponse } from './models/balance.ts';
-import { deferred, recordStates, settle } from './testing.ts';
+import { deferred } from './testing.ts';
 
 const data = {
   balance: 12.349,
@@ -46,8 +43,7 @@ function balances(b: BalanceBloc): (Balance | null)[] {
 beforeEach(async () => {
   errors = [];
   restoreSink = setUnhandledBlocErrorSink((e) => errors.push(e));
-  resetPreferencesForTest();
-  await SharedPreferenceManager.init();
+  await freshDevice();
 });
 afterEach(() => {
   for (const b of blocs.splice(0)) b.dispose();
@@ -62,7 +58,7 @@ describe('BalanceBloc', () => {
     const seen = balances(b);
     const rec = recordStates(b);
     b.emitEvent(new LoadBalanceRequest());
-    expect(await rec.until(2)).toEqual([new LoadingState(), new LoadedState(true)]);
+    expect(await rec.next(2)).toEqual([new LoadingState(), new LoadedState(true)]);
     expect(seen).toEqual([null, Balance.fromJson(data)]);
     expect(SharedPreferenceManager.getString(PrefKeys.TicketNumber)).toBe('T-1');
   });
@@ -71,10 +67,10 @@ describe('BalanceBloc', () => {
     const b = replying({ errorCode: 0, data });
     const rec = recordStates(b);
     b.emitEvent(new LoadBalanceRequest());
-    await rec.until(2);
+    await rec.next(2);
     b.emitEvent(new ResetBalanceRequest());
     b.emitEvent(new LoadBalanceRequest());
-    expect((await rec.until(5)).slice(2)).toEqual([new LoadedState(false), new LoadingState(), new LoadedState(false)]);
+    expect(await rec.next(3)).toEqual([new LoadedState(false), new LoadingState(), new LoadedState(false)]);
   });
 
   it.each([
@@ -87,7 +83,7 @@ describe('BalanceBloc', () => {
     const seen = balances(b);
     const rec = recordStates(b);
     b.emitEvent(new LoadBalanceRequest());
-    expect(await rec.until(2)).toEqual([new LoadingState(), new FailureState()]);
+    expect(await rec.next(2)).toEqual([new LoadingState(), new FailureState()]);
     expect(seen).toEqual([null]);
     expect(SharedPreferenceManager.getString(PrefKeys.TicketNumber)).toBeUndefined();
   });
@@ -96,7 +92,7 @@ describe('BalanceBloc', () => {
     const b = bloc(() => Promise.reject(new Error('No Internet connection')));
     const rec = recordStates(b);
     b.emitEvent(new LoadBalanceRequest());
-    expect(await rec.until(2)).toEqual([new LoadingState(), new FailureState()]);
+    expect(await rec.next(2)).toEqual([new LoadingState(), new FailureState()]);
   });
 
   it('shows the reply that arrives last when two loads overlap', async () => {
@@ -107,15 +103,15 @@ describe('BalanceBloc', () => {
     const rec = recordStates(b);
     b.emitEvent(new LoadBalanceRequest());
     b.emitEvent(new LoadBalanceRequest());
-    await settle();
+    await flushMicrotasks(20);
     replies[1].resolve(
       BalanceResponse.fromJson({ errorCode: 0, data: { ...data, balance: 2, lastTicketNumber: null } }),
     );
-    await settle();
+    await flushMicrotasks(20);
     replies[0].resolve(
       BalanceResponse.fromJson({ errorCode: 0, data: { ...data, balance: 1, lastTicketNumber: null } }),
     );
-    await rec.until(4);
+    await rec.next(4);
     expect(seen.map((v) => v?.balance ?? null)).toEqual([null, null, 2, 1]);
     expect(b.lastState).toEqual(new LoadedState(false));
   });
@@ -124,10 +120,10 @@ describe('BalanceBloc', () => {
     const reply = deferred<BalanceResponse>();
     const b = bloc(() => reply.promise);
     b.emitEvent(new LoadBalanceRequest());
-    await settle();
+    await flushMicrotasks(20);
     b.dispose();
     reply.resolve(BalanceResponse.fromJson({ errorCode: 0, data }));
-    await settle();
+    await flushMicrotasks(20);
     expect(SharedPreferenceManager.getString(PrefKeys.TicketNumber)).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 /** Feeds the bank status strip of the cashier forms: the bank-kind criteria's bank entries, loaded once. */
 import { ReplaySubject } from 'rxjs';
+import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import type { BankItem } from './models/bankingCriteria.ts';
 import { PaymentTypeOptions } from './models/paymentTypes.ts';
@@ -22,7 +23,7 @@ export interface BankDeps {
 
 export class BankBloc extends BlocEventStateBase<BankEvent, BankState> {
   /** The bank entries; no value until a load succeeds. */
-  readonly banks = new ReplaySubject<BankItem[]>(1);
+  readonly banks = this.disposables.track(new ReplaySubject<BankItem[]>(1));
   private readonly api: BankDeps['api'];
 
   constructor(deps: Partial<BankDeps> = {}) {
@@ -36,7 +37,7 @@ export class BankBloc extends BlocEventStateBase<BankEvent, BankState> {
     try {
       // the strip shows the bank kind's entries whichever form asks
       const reply = await this.api.getBankingCriteria(new BankingCriteriaRequest(PaymentTypeOptions.bank));
-      if (reply.errorCode !== 0 || reply.data === undefined) {
+      if (reply.errorCode !== ErrorCode.success || reply.data === undefined) {
         yield new BanksLoadingFail();
         return;
       }
@@ -45,10 +46,5 @@ export class BankBloc extends BlocEventStateBase<BankEvent, BankState> {
     } catch {
       yield new BanksLoadingFail();
     }
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.banks.complete();
   }
 }

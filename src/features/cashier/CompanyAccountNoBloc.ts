@@ -1,4 +1,5 @@
 /** Reveals a receiving account number that the operator keeps hidden until the player asks for it. */
+import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import type { PaymentTypeOptions } from './models/paymentTypes.ts';
 import { CompanyAccountNoRequest } from './models/requests.ts';
@@ -53,7 +54,7 @@ export class CompanyAccountNoBloc extends BlocEventStateBase<CompanyAccountNoEve
       const reply = await this.api.getCompanyAccountNo(new CompanyAccountNoRequest(event.bankId, event.paymentType));
       // an empty number would blank the panel: it counts as none
       if (!reply.data) yield new DefaultCompanyAccountNo();
-      else if (reply.errorCode === 0) yield new GetCompanyAccountNoSuccess(reply.data);
+      else if (reply.errorCode === ErrorCode.success) yield new GetCompanyAccountNoSuccess(reply.data);
       else yield new GetCompanyAccountNoFailure();
     } catch {
       yield new GetCompanyAccountNoFailure();

@@ -4,6 +4,7 @@
  */
 import { ReplaySubject } from 'rxjs';
 import { failureText } from '../../core/api/AppException.ts';
+import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import { formattedServerDateTime } from '../../core/helpers/HelperMixin.ts';
 import { type TicketStore, takeLatestTransaction } from './latestTransaction.ts';
@@ -194,9 +195,9 @@ type SubmitEvent = SubmitBankDeposit | SubmitEmoneyDeposit | SubmitPulsaDeposit;
 
 export class DepositBloc extends BlocEventStateBase<DepositEvent, DepositState> {
   /** The criteria loaded last; kept across a change of payment kind until the new ones arrive. */
-  readonly bankingCriteria = new ReplaySubject<BankingCriteria>(1);
+  readonly bankingCriteria = this.disposables.track(new ReplaySubject<BankingCriteria>(1));
   /** The player's balance loaded last. */
-  readonly balance = new ReplaySubject<number>(1);
+  readonly balance = this.disposables.track(new ReplaySubject<number>(1));
   private readonly api: DepositDeps['api'];
   private readonly tickets: TicketStore | undefined;
   private readonly serverTime: DepositDeps['serverTime'];
@@ -236,7 +237,7 @@ export class DepositBloc extends BlocEventStateBase<DepositEvent, DepositState> 
     try {
       const criteria = await this.api.getBankingCriteria(new BankingCriteriaRequest(paymentType));
       if (criteria.errorCode === undefined) return new InitialLoadingFailure(undefined, NO_ERROR_CODE_MESSAGE);
-      if (criteria.errorCode !== 0) return new InitialLoadingFailure(criteria.errorCode, undefined);
+      if (criteria.errorCode !== ErrorCode.success) return new InitialLoadingFailure(criteria.errorCode, undefined);
       // the form cannot be drawn from nothing
       if (criteria.data === undefined) return new InitialLoadingFailure(undefined, NO_DATA_MESSAGE);
       if (this.isDisposed) return new DepositForm(false);
@@ -245,7 +246,7 @@ export class DepositBloc extends BlocEventStateBase<DepositEvent, DepositState> 
       if (pending !== undefined) return new TransactionPending(pending);
 
       const balance = await this.api.getBalance();
-      if (balance.errorCode !== 0) return new DepositForm(true);
+      if (balance.errorCode !== ErrorCode.success) return new DepositForm(true);
       if (balance.data === undefined) return new InitialLoadingFailure(undefined, NO_DATA_MESSAGE);
       // a form that has gone shows nothing: the ticket stays unannounced for the next screen
       if (this.isDisposed) return new DepositForm(false);
@@ -260,7 +261,7 @@ export class DepositBloc extends BlocEventStateBase<DepositEvent, DepositState> 
   private async submit(event: SubmitEvent): Promise<DepositState> {
     try {
       const reply = await this.send(event);
-      if (reply.errorCode === 0) {
+      if (reply.errorCode === ErrorCode.success) {
         const { transaction, paymentLink } = reply.data;
         return new SubmissionSuccess(transaction ?? Transaction.empty(), paymentLink ?? '');
       }
@@ -313,11 +314,5 @@ export class DepositBloc extends BlocEventStateBase<DepositEvent, DepositState> 
         telephoneNumber: event.telephoneNumber,
       }),
     );
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.bankingCriteria.complete();
-    this.balance.complete();
   }
 }

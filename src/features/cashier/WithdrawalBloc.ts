@@ -4,6 +4,7 @@
  */
 import { ReplaySubject } from 'rxjs';
 import { failureText } from '../../core/api/AppException.ts';
+import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import { type TicketStore, takeLatestTransaction } from './latestTransaction.ts';
 import type { PendingTransaction, PlayerBankAccounts } from './models/bankingCriteria.ts';
@@ -82,9 +83,9 @@ export interface WithdrawalDeps {
 
 export class WithdrawalBloc extends BlocEventStateBase<WithdrawalEvent, WithdrawalState> {
   /** The player's bank accounts. */
-  readonly playerAccounts = new ReplaySubject<PlayerBankAccounts[]>(1);
+  readonly playerAccounts = this.disposables.track(new ReplaySubject<PlayerBankAccounts[]>(1));
   /** The withdrawable balance; no value until a balance reply gives one. */
-  readonly balance = new ReplaySubject<number>(1);
+  readonly balance = this.disposables.track(new ReplaySubject<number>(1));
   private readonly api: WithdrawalDeps['api'];
   private readonly tickets: TicketStore | undefined;
   private submitting = false;
@@ -121,7 +122,7 @@ export class WithdrawalBloc extends BlocEventStateBase<WithdrawalEvent, Withdraw
         yield new InitialLoadingFailure(undefined, NO_ERROR_CODE_MESSAGE);
         return;
       }
-      if (criteria.errorCode !== 0) {
+      if (criteria.errorCode !== ErrorCode.success) {
         yield new InitialLoadingFailure(criteria.errorCode, undefined);
         return;
       }
@@ -141,7 +142,7 @@ export class WithdrawalBloc extends BlocEventStateBase<WithdrawalEvent, Withdraw
       }
 
       const balance = await this.api.getBalance();
-      if (balance.errorCode === 0) {
+      if (balance.errorCode === ErrorCode.success) {
         if (balance.data === undefined) {
           yield new InitialLoadingFailure(undefined, NO_DATA_MESSAGE);
           return;
@@ -164,7 +165,8 @@ export class WithdrawalBloc extends BlocEventStateBase<WithdrawalEvent, Withdraw
   private async submit(event: WithdrawalSubmit): Promise<WithdrawalState> {
     try {
       const reply = await this.api.withdrawal(new WithdrawalRequest(event.amount, event.accountNumber));
-      if (reply.errorCode === 0) return new WithdrawSuccess(reply.data.transaction ?? Transaction.empty());
+      if (reply.errorCode === ErrorCode.success)
+        return new WithdrawSuccess(reply.data.transaction ?? Transaction.empty());
       if (reply.errorCode === undefined) {
         return new WithdrawFailure(undefined, reply.data.message ?? NO_ERROR_CODE_MESSAGE);
       }
@@ -172,11 +174,5 @@ export class WithdrawalBloc extends BlocEventStateBase<WithdrawalEvent, Withdraw
     } catch (error) {
       return new WithdrawFailure(undefined, failureText(error));
     }
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.playerAccounts.complete();
-    this.balance.complete();
   }
 }

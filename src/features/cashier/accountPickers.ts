@@ -23,7 +23,7 @@ export interface Picker {
   /** The chosen entry's value; absent while there is none. */
   value: string | undefined;
   /** The key of the message a submit fails with, for a picker with nothing to choose; absent: it passes. */
-  failKey: string | undefined;
+  failKey: PickerFailKey | undefined;
 }
 
 /** The choices the form holds. */
@@ -60,10 +60,12 @@ const FROM_ACCOUNT_FAIL = 'from_account_validator';
 const TO_ACCOUNT_FAIL = 'to_account_validator';
 const TO_NUMBER_FAIL = 'to_number_validator';
 
+export type PickerFailKey = typeof FROM_ACCOUNT_FAIL | typeof TO_ACCOUNT_FAIL | typeof TO_NUMBER_FAIL;
+
 const accountText = (a: { bankName?: string; accountNumber?: string }): string =>
   `${a.bankName ?? ''} | ${a.accountNumber ?? ''}`;
 
-function picker(items: PickerItem[], value: string | undefined, failKey: string): Picker {
+function picker(items: PickerItem[], value: string | undefined, failKey: PickerFailKey): Picker {
   // a picker with nothing to offer fails the submit with its message
   return items.length === 0 ? { items, value: undefined, failKey } : { items, value, failKey: undefined };
 }
@@ -94,7 +96,7 @@ function receivingPicker(
   criteria: BankingCriteria | undefined,
   offered: CompanyBankAccounts[],
   kept: string | undefined,
-  failKey: string,
+  failKey: PickerFailKey,
 ): Receiving {
   // without criteria there is nothing to check yet: an empty picker that lets the form pass
   if (!criteria) return { picker: { items: [], value: undefined, failKey: undefined }, chosen: undefined };

@@ -81,6 +81,13 @@ describe('deposit amount entry', () => {
     expect(depositAmountFromEntry(text, { fast, fromAccountNumber })).toBe(amount);
   });
 
+  it.each([false, true])('an entry of 400 digits (fast: %s) gives no amount to preview, and never throws', (fast) => {
+    const amount = depositAmountFromEntry('9'.repeat(400), { fast, fromAccountNumber: '1234567890' });
+    expect(amount ?? 0).toBe(0);
+    expect(() => depositPreview(amount)).not.toThrow();
+    expect(validateDepositAmount('9'.repeat(400))).toBe('deposit_amount_validator');
+  });
+
   it('fast: the entry 250 on an account ending in 890 previews and copies 250,890', () => {
     const amount = depositAmountFromEntry('250', { fast: true, fromAccountNumber: '1234567890' });
     expect(depositPreview(amount)).toBe('250,890');

@@ -89,9 +89,14 @@ export function fundCode(accountNumber: string): string {
 
 const DIGITS = /^\d+$/;
 
+/** A number read from an entry, or undefined past what a number can hold (an entry of hundreds of digits). */
+function finite(value: number): number | undefined {
+  return Number.isFinite(value) ? value : undefined;
+}
+
 /** An entry of digits as a number; undefined for anything else (the field takes digits only). */
 function parseEntry(text: string): number | undefined {
-  return DIGITS.test(text) ? Number(text) : undefined;
+  return DIGITS.test(text) ? finite(Number(text)) : undefined;
 }
 
 /**
@@ -106,7 +111,7 @@ export function depositAmountFromEntry(
   if (!options.fast) return parseEntry(text) ?? 0;
   const account = options.fromAccountNumber ?? '';
   const code = account.length >= 3 ? fundCode(account) : '';
-  if (DIGITS.test(text) && /^\d{3}$/.test(code)) return Number(`${text}.${code}`);
+  if (DIGITS.test(text) && /^\d{3}$/.test(code)) return finite(Number(`${text}.${code}`));
   return parseEntry(text);
 }
 

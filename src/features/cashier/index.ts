@@ -1,5 +1,5 @@
 /**
- * The cashier's public face: the balance control's bloc and what it shows (placed by the lobby), the wallet calls
+ * The cashier's public face: the balance control (placed by the lobby) with its bloc and what it shows, the wallet calls
  * and replies, the payment kinds, and the latest-transaction rule. The deposit and withdrawal blocs belong to the
  * cashier's own screens.
  */
@@ -24,6 +24,7 @@ export {
   type ProviderBalances,
   providerBalances,
 } from './balanceView.ts';
+export { HomeBalance } from './HomeBalance.tsx';
 export { type TicketStore, takeLatestTransaction } from './latestTransaction.ts';
 export * from './models/balance.ts';
 export * from './models/bankingCriteria.ts';

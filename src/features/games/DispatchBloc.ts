@@ -5,8 +5,8 @@
 import { failureText } from '../../core/api/AppException.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import { processError } from '../../core/helpers/HelperMixin.ts';
+import { isHttpAddress } from '../webview/index.ts';
 import { DispatchApi } from './DispatchApi.ts';
-import { isHttpAddress } from './httpAddress.ts';
 import { DispatchRequest, type DispatchResponse } from './models/dispatch.ts';
 
 /** Reply code of a provider under maintenance. */

@@ -1,7 +1,12 @@
-// The games feature's public face: the category calls the lobby's banners use, and the lobby menu numbers.
+// The games feature's public face: the game list and game launch screens of the route table, the category calls
+// the lobby's banners use, and the lobby menu numbers.
+
+// the rule the lobby's banners open links by (the web view's own)
+export { isHttpAddress } from '../webview/index.ts';
 export { ArcadeApi } from './ArcadeApi.ts';
 export { CasinoApi } from './CasinoApi.ts';
-export { isHttpAddress } from './httpAddress.ts';
+export { DispatchScreen, type DispatchScreenProps } from './DispatchScreen.tsx';
+export { GameScreen, type GameScreenProps } from './GameScreen.tsx';
 export { type GameListMenu, isGameListMenu, LaunchPlatform, LobbyMenu } from './lobbyMenus.ts';
 export { type CarouselBanners, CarouselBannersResponse } from './models/carouselBanners.ts';
 export { PokerApi } from './PokerApi.ts';

@@ -295,7 +295,7 @@ describe('SharedBloc top winners', () => {
     vi.stubGlobal('caches', undefined);
     try {
       expect(await _getImage(9, 'X')).toEqual(
-        new VendorImage('http://cdn.example/Images/providers-v1/pgsoft/X.jpg', 'FromNetwork'),
+        new VendorImage('https://cdn.example/Images/providers-v1/pgsoft/X.jpg', 'FromNetwork'),
       );
       expect(await _getImage(9, 'pg-dragonpearl')).toEqual(
         new VendorImage('assets/images/providers/pgsoft/pg-dragonpearl.jpg', 'FromBundleAsset'),

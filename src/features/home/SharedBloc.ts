@@ -8,7 +8,9 @@ import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { HotGames, MenuCategories } from '../../core/api/models/lobbyMenu.ts';
 import { storeApiUrl } from '../../core/api/storeApiUrl.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
-import { ProviderGameImage, type VendorImage } from '../../core/images/index.ts';
+// the resolver's own modules, not the pictures' barrel: the barrel's drawing controls stay off the first screen
+import { ProviderGameImage } from '../../core/images/ProviderGameImage.ts';
+import type { VendorImage } from '../../core/images/VendorImage.ts';
 import { EncryptedStore } from '../../core/storage/EncryptedStore.ts';
 import { PopUps } from '../../core/storage/popups.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';

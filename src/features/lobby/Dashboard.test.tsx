@@ -1,77 +1,260 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../core/bloc/BlocProvider.tsx';
-import { Navigator } from '../../core/nav/Navigator.tsx';
-import { SnackBarHost } from '../../core/nav/snackBar.tsx';
-import { HomeApi, HomeInfoResponse } from '../home/index.ts';
-import { SessionBloc, SessionUnAuthenticated } from '../session/index.ts';
+import { HotGames, MenuCategories } from '../../core/api/models/lobbyMenu.ts';
+import { resetSnackBarForTest } from '../../core/nav/snackBar.tsx';
+import { Player } from '../../core/storage/Player.ts';
+import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
+import { freshDevice } from '../../test/blocKit.ts';
+import { SessionUnAuthenticated } from '../session/index.ts';
 import { Dashboard } from './Dashboard.tsx';
-import { HOME_REFRESH_MS } from './timing.ts';
+import {
+  categoryBannerCalls,
+  HOME_INFO,
+  type LobbyReplies,
+  lobbySettings,
+  renderInShell,
+  stubLobbyCalls,
+  texts,
+} from './lobbyTestKit.tsx';
+import { HOME_REFRESH_MS, POPUP_DELAY_MS } from './timing.ts';
 
-function renderDashboard(dialogContent?: string) {
-  const session = new SessionBloc();
-  const view = render(
-    <BlocProvider bloc={session}>
-      <Navigator routes={() => <Dashboard dialogContent={dialogContent} />} initialRoute="dashboard" />
-      <SnackBarHost />
-    </BlocProvider>,
-  );
-  return { ...view, session };
+const CATEGORIES = [
+  {
+    menu: 3,
+    name: 'Slots',
+    sequence: 1,
+    games: [
+      { gameCode: 7, name: 'Pragmatic Play' },
+      { gameCode: 9, name: 'PG Soft' },
+    ],
+  },
+  { menu: 1, name: 'Sports', sequence: 2, games: [{ gameCode: 5, name: 'SBOBET' }] },
+  { menu: 6, name: 'Fishing', sequence: 3, games: [{ gameCode: 6, name: 'Joker Fishing' }] },
+];
+const HOT = [{ gameCode: 38, name: 'Evolution Gaming', menu: 2 }];
+
+const popup = (popupKey: number, title: string) => ({
+  popupKey,
+  title,
+  description: `<p>${title} text</p>`,
+  bannerPath: '',
+});
+const POPUPS = [popup(11, 'Tournament'), popup(0, 'Welcome'), popup(0, 'Second welcome')];
+
+function homeInfo(change: Record<string, unknown> = {}) {
+  return {
+    errorCode: 0,
+    data: { ...HOME_INFO, ...change, apkInfo: { ...HOME_INFO.apkInfo, menus: CATEGORIES, hotGames: HOT } },
+  };
 }
 
-const reply = (errorCode: number) => HomeInfoResponse.fromJson({ errorCode, data: { announcements: ['Hello'] } });
+async function storeMenus(hotGames = HOT) {
+  await SharedPreferenceManager.setString(PrefKeys.MenuCategory, MenuCategories.toJson({ menuCategories: CATEGORIES }));
+  await SharedPreferenceManager.setString(PrefKeys.HotGamesCategory, HotGames.toJson({ hotGames }));
+}
 
 const advance = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
 
-beforeEach(() => {
+let unmounts: (() => void)[];
+
+function openLobby(replies: LobbyReplies = {}, dialogContent?: string) {
+  const spies = stubLobbyCalls({ homeInfo: homeInfo(), ...replies });
+  const harness = renderInShell(<Dashboard dialogContent={dialogContent} />);
+  unmounts.push(harness.unmount);
+  return { ...harness, spies };
+}
+
+const dialog = () => screen.queryByRole('dialog');
+/** The announcements, joined by five spaces, once the ticker shows them (its first copy is the one read out). */
+const announced = async () =>
+  (
+    await screen.findAllByText('Welcome     Cashback', {
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+    })
+  )[0];
+const categoryButton = (name: string) => screen.getByRole('button', { name: name.toUpperCase() });
+
+beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
+  await freshDevice();
+  lobbySettings();
+  resetSnackBarForTest();
+  await storeMenus();
+  unmounts = [];
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  for (const unmount of unmounts) unmount();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
-describe('Dashboard', () => {
-  it('loads the home information on opening and every 15 minutes until it goes', async () => {
-    const load = vi.spyOn(HomeApi.prototype, 'getHomeInfo').mockResolvedValue(reply(0));
-    const { unmount } = renderDashboard();
-    await advance(10);
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(await screen.findByText('Hello')).toBeInTheDocument();
+describe('the home information', () => {
+  it('loads at opening and every 15 minutes, re-reading the menus on the same beat, until the lobby goes', async () => {
+    // the operator drops a category after the first load: the home information stores it, the re-read shows it
+    const dropped = {
+      ...homeInfo(),
+      data: { ...homeInfo().data, apkInfo: { ...HOME_INFO.apkInfo, menus: CATEGORIES.slice(0, 1), hotGames: HOT } },
+    };
+    const replies = [homeInfo(), dropped, dropped];
+    const { spies, unmount } = openLobby({ homeInfo: () => replies.shift() });
+    expect(await announced()).toBeInTheDocument();
+    expect(spies.homeInfo).toHaveBeenCalledTimes(1);
+    expect(categoryButton('Sports')).toBeInTheDocument();
     await advance(HOME_REFRESH_MS);
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(spies.homeInfo).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'SPORTS' })).not.toBeInTheDocument());
     unmount();
     await advance(2 * HOME_REFRESH_MS);
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(spies.homeInfo).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the dialog text once, after the first successful load only', async () => {
-    const load = vi.spyOn(HomeApi.prototype, 'getHomeInfo').mockResolvedValueOnce(reply(5));
-    load.mockResolvedValue(reply(0));
-    renderDashboard('Welcome back');
-    await advance(10);
-    expect(screen.queryByRole('dialog')).toBeNull();
+  it.each([3, 6, 15, 5000, 99997])('signs out on code %i and still tells the failure', async (code) => {
+    const { session } = openLobby({ homeInfo: { errorCode: code, data: null } });
+    await waitFor(() => expect(session.lastState).toEqual(new SessionUnAuthenticated(true)));
+    expect(await screen.findByRole('alert')).toHaveTextContent(code === 5000 ? texts['5000'] : /.+/);
+  });
+
+  it('tells two failures with the same message once, a new one again, and never ends the session for others', async () => {
+    const replies = [
+      { errorCode: 172, data: null },
+      { errorCode: 172, data: null },
+      { errorCode: 2002, data: null },
+    ];
+    const { session, spies } = openLobby({ homeInfo: () => replies.shift() });
+    expect(await screen.findByRole('alert')).toHaveTextContent(texts.fund_transfer_failed_bonus_expired);
+    // the snack bar's time runs out with the period
     await advance(HOME_REFRESH_MS);
-    expect(await screen.findByRole('dialog')).toHaveTextContent('Welcome back');
+    await waitFor(() => expect(spies.homeInfo).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
     await advance(HOME_REFRESH_MS);
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
-  });
-
-  it.each([3, 6, 15, 5000, 99997])('signs out when the load answers code %i', async (code) => {
-    vi.spyOn(HomeApi.prototype, 'getHomeInfo').mockResolvedValue(reply(code));
-    const { session } = renderDashboard();
-    await advance(10);
-    await vi.waitFor(() => expect(session.lastState).toEqual(new SessionUnAuthenticated(true)));
-  });
-
-  it('tells any other failure once in a snack bar, and stays signed in', async () => {
-    vi.spyOn(HomeApi.prototype, 'getHomeInfo').mockResolvedValue(reply(172));
-    const { session } = renderDashboard();
-    await advance(10);
-    expect(await screen.findByRole('alert')).toHaveTextContent(/fund_transfer_failed_bonus_expired|bonus/i);
+    expect(await screen.findByRole('alert')).toHaveTextContent(texts.failed_to_dispatch_game);
     expect(session.lastState).toBeUndefined();
+  });
+});
+
+describe('pop-ups and the handed-over text', () => {
+  it('shows the first key-0 pop-up at the first lobby of a run, after a moment, and never at the refreshes', async () => {
+    openLobby({ homeInfo: homeInfo({ popups: POPUPS }) });
+    await announced();
+    expect(dialog()).toBeNull();
+    await advance(POPUP_DELAY_MS);
+    const shown = await screen.findByRole('dialog');
+    expect(within(shown).getByRole('heading', { name: 'WELCOME' })).toBeInTheDocument();
+    expect(within(shown).getByText('Welcome text')).toBeInTheDocument();
+    await userEvent.click(within(shown).getByRole('button', { name: texts.ok }));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(Player.firstLogin).toBe(false);
+    await advance(HOME_REFRESH_MS + POPUP_DELAY_MS);
+    expect(dialog()).toBeNull();
+  });
+
+  it('shows the first key-11 pop-up at a later lobby of the run', async () => {
+    Player.firstLogin = false;
+    openLobby({ homeInfo: homeInfo({ popups: POPUPS }) });
+    await announced();
+    await advance(POPUP_DELAY_MS);
+    expect(within(await screen.findByRole('dialog')).getByRole('heading', { name: 'TOURNAMENT' })).toBeInTheDocument();
+  });
+
+  it('shows a handed-over text at once after the first successful load, and no pop-up', async () => {
+    openLobby({ homeInfo: homeInfo({ popups: POPUPS }) }, 'Deposit status: Pending');
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Deposit status: Pending');
+    await userEvent.click(screen.getByRole('button', { name: texts.ok }));
+    await waitFor(() => expect(dialog()).toBeNull());
+    await advance(POPUP_DELAY_MS + HOME_REFRESH_MS);
+    expect(dialog()).toBeNull();
+    expect(Player.firstLogin).toBe(true);
+  });
+
+  it('waits for a first successful load, however late', async () => {
+    const replies = [{ errorCode: 5, data: null }, homeInfo({ popups: POPUPS })];
+    openLobby({ homeInfo: () => replies.shift() }, 'Withdrawal sent');
+    await screen.findByRole('alert');
+    expect(dialog()).toBeNull();
+    await advance(HOME_REFRESH_MS);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Withdrawal sent');
+  });
+});
+
+describe('the category bar', () => {
+  it('a category asks for its banners and shows its tiles; the hot games ask for none', async () => {
+    const { spies, navigateTo } = openLobby();
+    await announced();
+    expect(screen.getByRole('button', { name: 'Evolution Gaming' })).toBeInTheDocument();
+    expect(spies.homeBanners).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(categoryButton('Slots'));
+    expect(spies.slots).toHaveBeenCalledTimes(1);
+    expect(categoryButton('Slots')).toHaveAttribute('aria-pressed', 'true');
+    expect(SharedPreferenceManager.getInt(PrefKeys.HomeCategoryMenu)).toBe(1);
+    await userEvent.click(screen.getByRole('button', { name: 'PG Soft' }));
+    expect(navigateTo).toHaveBeenCalledWith('game', {
+      gameCode: 9,
+      gameName: 'PG Soft',
+      menu: 3,
+      platform: undefined,
+      sourcePage: 'dashboard',
+    });
+
+    const calls = categoryBannerCalls(spies);
+    await userEvent.click(screen.getByRole('button', { name: texts.hot_games.toUpperCase() }));
+    expect(categoryBannerCalls(spies)).toBe(calls);
+    expect(SharedPreferenceManager.getInt(PrefKeys.HomeCategoryMenu)).toBe(0);
+    expect(screen.getByRole('button', { name: 'Evolution Gaming' })).toBeInTheDocument();
+  });
+
+  it('a menu without banners ("others") asks for none and keeps the strip it had', async () => {
+    const { spies } = openLobby();
+    await announced();
+    await userEvent.click(categoryButton('Slots'));
+    await userEvent.click(categoryButton('Fishing'));
+    expect(categoryBannerCalls(spies)).toBe(1);
+    expect(screen.getByRole('button', { name: 'Joker Fishing' })).toBeInTheDocument();
+  });
+
+  it('opens on the stored category under the home banners, until the first tap in the bar', async () => {
+    await SharedPreferenceManager.setInt(PrefKeys.HomeCategoryMenu, 2);
+    const { spies } = openLobby();
+    await announced();
+    expect(screen.getByRole('button', { name: 'SBOBET' })).toBeInTheDocument();
+    expect(categoryButton('Sports')).toHaveAttribute('aria-pressed', 'true');
+    expect(spies.homeBanners).toHaveBeenCalledTimes(1);
+    expect(categoryBannerCalls(spies)).toBe(0);
+    await userEvent.click(categoryButton('Sports'));
+    expect(spies.sports).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the hot games for a stored selection beyond the categories', async () => {
+    await SharedPreferenceManager.setInt(PrefKeys.HomeCategoryMenu, 9);
+    openLobby();
+    await announced();
+    expect(screen.getByRole('button', { name: 'Evolution Gaming' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: texts.hot_games.toUpperCase() })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('without hot games has no hot-games button, and the next lobby opens on the first category', async () => {
+    await storeMenus([]);
+    await SharedPreferenceManager.setInt(PrefKeys.HomeCategoryMenu, 0);
+    openLobby();
+    await announced();
+    expect(screen.queryByRole('button', { name: texts.hot_games.toUpperCase() })).not.toBeInTheDocument();
+    expect(SharedPreferenceManager.getInt(PrefKeys.HomeCategoryMenu)).toBe(1);
+    // this lobby keeps its selection: the empty hot-game list waits
+    expect(screen.queryByRole('button', { name: 'Pragmatic Play' })).not.toBeInTheDocument();
+  });
+
+  it('draws unreadable stored menus as empty instead of failing', async () => {
+    await SharedPreferenceManager.setString(PrefKeys.MenuCategory, '{"menuCategories":"x"}');
+    await SharedPreferenceManager.setString(PrefKeys.HotGamesCategory, 'not json');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    openLobby();
+    expect(await announced()).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: texts.game_categories })).toBeEmptyDOMElement();
   });
 });

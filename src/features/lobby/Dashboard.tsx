@@ -1,67 +1,117 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
-import { useOwnedBloc } from '../../core/bloc/hooks.ts';
-import { useBlocReaction } from '../../core/bloc/reaction.ts';
-import { processError } from '../../core/helpers/HelperMixin.ts';
+import { getContrastRatio } from '@mui/material/styles';
+import { type JSX, useState } from 'react';
+import { of } from 'rxjs';
+import { useLatest, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { useNavigator } from '../../core/nav/navigatorHooks.ts';
-import { showSnackBar } from '../../core/nav/snackBar.tsx';
-import { showDialogBox } from '../../core/ui/DialogBox.tsx';
-import { FailureState, LoadedState, LoadHomeInfoRequest, SharedBloc } from '../home/index.ts';
-import { useSessionEndingLogout } from '../session/index.ts';
-import { HOME_REFRESH_MS } from './timing.ts';
+import { useShellNavigator } from '../../core/nav/routes.ts';
+import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
+import { buildBalanceBorderColor } from '../../core/theme/buildThemeColours.ts';
+import { useApkVersionCheck } from '../auth/update/index.ts';
+import { HomeBalance } from '../cashier/index.ts';
+import { LoadedState, type SlotsTopWinners } from '../home/index.ts';
+import { Annoucement } from './Annoucement.tsx';
+import { BannerArea } from './banners/BannerArea.tsx';
+import { CarouselBannerBloc, CarouselBannerLoad } from './banners/CarouselBannerBloc.ts';
+import { CategoryBar } from './CategoryBar.tsx';
+import { Jackpot } from './jackpot/Jackpot.tsx';
+import { contentOf, HOT_GAMES_SELECTION, shownSelection, storedSelection } from './lobbyMenu.ts';
+import { RecentlyPlayContainer } from './RecentlyPlayContainer.tsx';
+import { SlotsTopWinnerContainer } from './SlotsTopWinnerContainer.tsx';
+import { useScreenSize } from './screenSize.ts';
+import { CategoryGameList, HotGameList } from './tiles/LobbyTiles.tsx';
+import { UpdateDownload } from './UpdateDownload.tsx';
+import { useHomeInformation } from './useHomeInformation.ts';
 
 export interface DashboardProps {
   /** Shown once in a dialog after the first successful home-information load; absent or empty: none. */
   dialogContent?: string;
-  /** The lobby's body, until the lobby screens land. */
-  children?: ReactNode;
+}
+
+const NO_WINNERS = of<readonly SlotsTopWinners[]>([]);
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** Black or white, whichever reads better on `background`. */
+export function readableOn(background: string): string {
+  return getContrastRatio('#ffffff', background) >= getContrastRatio('#000000', background) ? '#ffffff' : '#000000';
 }
 
 /**
- * The lobby: loads the home information when it opens and every 15 minutes (which refreshes the stored
- * lobby data, logo and back-end address), and shows the announcements it brings.
+ * The lobby body: the announcements, the banners, the balance, the recently played games, the category bar with
+ * the chosen entry's tiles, the jackpot and the top winners, in one column. It loads the home information when it
+ * opens and every 15 minutes, tells its failures, shows a handed-over text or the operator's pop-up once, and
+ * offers the app's update.
  */
-export function Dashboard({ dialogContent, children }: DashboardProps) {
-  const bloc = useOwnedBloc(() => new SharedBloc());
-  const state = useBlocState(bloc);
-  const nav = useNavigator();
-  const logoutOnSessionEnd = useSessionEndingLogout();
-  const { tDynamic } = useTranslation();
-  const dialogShown = useRef(false);
+export function DashboardContent({ dialogContent }: DashboardProps): JSX.Element {
+  const { t } = useTranslation();
+  const nav = useShellNavigator();
+  const screen = useScreenSize();
+  // read before the opening steps: the menus' read stores 1 for the next lobby when there are no hot games
+  const [selected, setSelected] = useState(storedSelection);
+  const { state, menus } = useHomeInformation(nav, dialogContent);
+  const banners = useOwnedBloc(() => new CarouselBannerBloc());
+  const [firstView, setFirstView] = useState(true);
+  useApkVersionCheck(nav);
 
-  useEffect(() => {
-    bloc.emitEvent(new LoadHomeInfoRequest());
-    const timer = setInterval(() => bloc.emitEvent(new LoadHomeInfoRequest()), HOME_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [bloc]);
+  const loaded = state instanceof LoadedState ? state : undefined;
+  const winners = useLatest(loaded?.topWinnersChanges ?? NO_WINNERS).value ?? [];
+  const shown = shownSelection(selected, menus);
+  const content = contentOf(shown, menus);
 
-  useBlocReaction(bloc, (next) => {
-    if (next instanceof LoadedState && dialogContent && !dialogShown.current) {
-      // once, after the first successful load
-      dialogShown.current = true;
-      void showDialogBox(nav, { message: dialogContent });
-    } else if (next instanceof FailureState && !logoutOnSessionEnd(next.errorCode)) {
-      showSnackBar(next.errorCode === undefined ? next.message : tDynamic(processError(next.errorCode)));
-    }
-  });
+  /** `onGameIconTapped`: the selection is stored, and read back from where it is kept. */
+  const choose = (index: number) => {
+    SharedPreferenceManager.setInt(PrefKeys.HomeCategoryMenu, index).catch(() => undefined);
+    setSelected(storedSelection());
+    setFirstView(false);
+  };
+  const balanceBox = buildBalanceBorderColor();
 
-  const announcements = state instanceof LoadedState ? state.announcements : [];
   return (
-    <Box>
-      {children}
-      {announcements.length > 0 && (
-        <Box component="section" aria-label="announcements" sx={{ px: 2, py: 1, overflow: 'hidden' }}>
-          {announcements.map((text, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: texts may repeat, and the list is replaced whole
-            <Typography key={index} variant="body2" noWrap>
-              {text}
-            </Typography>
-          ))}
-        </Box>
+    <Box data-lobby="" sx={{ display: 'flex', flexDirection: 'column', width: '100%', pb: 2 }}>
+      <Box component="h1" sx={VISUALLY_HIDDEN}>
+        {t('home')}
+      </Box>
+      <UpdateDownload />
+      <Annoucement announcements={loaded?.announcements ?? []} />
+      <BannerArea home={shown === HOT_GAMES_SELECTION || firstView} bloc={banners} height={screen.height / 4} />
+      <Box sx={{ bgcolor: balanceBox, color: readableOn(balanceBox) }}>
+        <HomeBalance />
+      </Box>
+      <RecentlyPlayContainer screenSize={screen} />
+      <CategoryBar
+        menus={menus}
+        selected={shown}
+        screenSize={screen}
+        onHotGames={() => choose(HOT_GAMES_SELECTION)}
+        onCategory={(i, menu) => {
+          if (menu !== undefined) banners.emitEvent(new CarouselBannerLoad(menu));
+          choose(i + 1);
+        }}
+      />
+      {content.kind === 'hot' ? (
+        <HotGameList entries={content.entries} screenSize={screen} />
+      ) : (
+        <CategoryGameList
+          entries={content.category.games ?? []}
+          menu={content.menu}
+          sports={content.sports}
+          screenSize={screen}
+        />
       )}
+      <Jackpot />
+      <SlotsTopWinnerContainer winners={winners} screenSize={screen} />
     </Box>
   );
+}
+
+/** The lobby, the route "dashboard": its body, given the handed-over text only when there is one. */
+export function Dashboard({ dialogContent }: DashboardProps): JSX.Element {
+  return <DashboardContent dialogContent={dialogContent || undefined} />;
 }

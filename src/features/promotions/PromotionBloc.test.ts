@@ -1,5 +1,6 @@
 import { firstValueFrom, timeout } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushMicrotasks, recordStates, type StateRecorder } from '../../test/blocKit.ts';
 import { PromotionResponse } from './models/promotion.ts';
 import {
   DisplayPromotionList,
@@ -28,16 +29,13 @@ function setUp(...replies: (unknown | Error)[]) {
   }));
   const bloc = new PromotionBloc({ createApi });
   blocs.push(bloc);
-  const states: PromotionState[] = [];
-  bloc.state.subscribe((s) => states.push(s));
-  return { bloc, states, createApi };
+  return { bloc, states: recordStates(bloc), createApi };
 }
 
-async function load(bloc: PromotionBloc, states: PromotionState[]): Promise<PromotionState[]> {
-  const start = states.length;
+/** One load: the states it puts out, loading and then its outcome. */
+function load(bloc: PromotionBloc, states: StateRecorder<PromotionState>): Promise<PromotionState[]> {
   bloc.emitEvent(new DisplayPromotionList());
-  await vi.waitFor(() => expect(states.length).toBe(start + 2));
-  return states.slice(start);
+  return states.next(2);
 }
 
 const latest = (bloc: PromotionBloc) =>
@@ -116,5 +114,24 @@ describe('PromotionBloc', () => {
     expect((await load(bloc, states))[1]).toEqual(new PromotionFailure(99997, undefined));
     expect(await latest(bloc)).toBe(first);
     expect(createApi).toHaveBeenCalledTimes(2);
+  });
+
+  it('dispose ends the list stream, and a load still on its way publishes nothing', async () => {
+    let answer: (json: unknown) => void = () => undefined;
+    const bloc = new PromotionBloc({
+      createApi: () => ({
+        available: () => new Promise((resolve) => (answer = (json) => resolve(PromotionResponse.fromJson(json)))),
+      }),
+    });
+    const seen: string[] = [];
+    bloc.promotionList.subscribe({ next: () => seen.push('value'), complete: () => seen.push('complete') });
+    const states = recordStates(bloc);
+    bloc.emitEvent(new DisplayPromotionList());
+    await states.next(1);
+    bloc.dispose();
+    answer({ errorCode: 0, data: [item('A')] });
+    await flushMicrotasks();
+    expect(seen).toEqual(['complete']);
+    expect(states.states).toEqual([new PromotionLoading()]);
   });
 });

@@ -36,7 +36,7 @@ export interface PromotionBlocDeps {
 
 export class PromotionBloc extends BlocEventStateBase<PromotionEvent, PromotionState> {
   private readonly deps: PromotionBlocDeps;
-  private readonly list = new ReplaySubject<Promotion>(1);
+  private readonly list = this.disposables.track(new ReplaySubject<Promotion>(1));
 
   constructor(deps: Partial<PromotionBlocDeps> = {}) {
     super({ initialState: new PromotionPage() });
@@ -69,10 +69,5 @@ export class PromotionBloc extends BlocEventStateBase<PromotionEvent, PromotionS
       this.list.next({ categories: promotionCategories(reply.data), promotions: reply.data });
     }
     yield new PromotionList();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.list.complete();
   }
 }

@@ -1,5 +1,5 @@
 /**
- * The promotions list and the claim area. The screens import their blocs and tables from the feature's own files;
+ * The promotions list and the claim area. The route table opens the promotions screen from here (on demand);
  * other features need only the claim codes.
  */
 export {
@@ -8,3 +8,4 @@ export {
   type PromotionKind,
   ZERO_COMBINE_PROMO_ID,
 } from './claims/models/claimCodes.ts';
+export { PromotionScreen } from './PromotionScreen.tsx';

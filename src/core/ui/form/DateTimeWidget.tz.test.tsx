@@ -4,15 +4,24 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTimeWidget, type DateTimeWidgetProps } from './DateTimeWidget.tsx';
+import { useFocusHandle } from './FocusHandle.ts';
 import { FormScope, useForm } from './FormScope.tsx';
 import { english, renderInApp } from './formTestUtils.tsx';
 
 function Field(props: Partial<DateTimeWidgetProps>) {
   const form = useForm();
+  const focus = useFocusHandle();
   const [valid, setValid] = useState<boolean | null>(null);
   return (
     <FormScope form={form}>
-      <DateTimeWidget hintText="Pick a day" initialValue={null} labelText="Birthday" onChanged={() => {}} {...props} />
+      <DateTimeWidget
+        hintText="Pick a day"
+        initialValue={null}
+        labelText="Birthday"
+        onChanged={() => {}}
+        focusNode={focus}
+        {...props}
+      />
       <button type="button" onClick={() => setValid(form.validate())}>
         check
       </button>
@@ -126,7 +135,7 @@ describe('DateTimeWidget', () => {
     expect(ok).toBeEnabled();
   });
 
-  it('clears with its clear button, and fails validation while empty', async () => {
+  it('clears with its clear button, and fails validation while empty, taking the focus', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     renderInApp(
@@ -146,5 +155,6 @@ describe('DateTimeWidget', () => {
     await user.click(screen.getByRole('button', { name: 'check' }));
     expect(screen.getByRole('status')).toHaveTextContent('false');
     expect(screen.getByText('Required')).toBeVisible();
+    expect(field()).toHaveFocus();
   });
 });

@@ -299,6 +299,27 @@ describe('NumberWidget', () => {
     await check();
     expect(result()).toBe('true');
   });
+
+  it.each([
+    ['checks itself after each edit', 'onUserInteraction' as const, true],
+    ['waits for the form to ask', undefined, false],
+  ])('%s', async (_case, mode, shownWhileTyping) => {
+    const user = userEvent.setup();
+    renderInApp(
+      <FormScope>
+        <NumberWidget
+          labelText="Amount"
+          validator={(text) => (Number(text) === 0 ? 'Not 0' : null)}
+          autoValidationMode={mode}
+        />
+      </FormScope>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Amount' });
+    await user.type(field, '0');
+    expect(screen.queryByText('Not 0') !== null).toBe(shownWhileTyping);
+    await user.type(field, '5');
+    expect(screen.queryByText('Not 0')).toBeNull();
+  });
 });
 
 type Field = 'name' | 'bank' | 'born' | 'phone';

@@ -7,6 +7,7 @@ import { FieldLabel, fieldSx, Gap, helperRow } from './fieldParts.tsx';
 import { useFormColors } from './formColors.ts';
 import { OutlinedField } from './OutlinedField.tsx';
 import { TextController } from './TextController.ts';
+import type { AutoValidateMode } from './TextWidget.tsx';
 
 export interface NumberWidgetProps {
   /** Called on every change, and again with the final text when the form is saved. */
@@ -18,6 +19,8 @@ export interface NumberWidgetProps {
   hintText?: string;
   /** The only check; without it the field is always valid. */
   validator?: (text: string) => string | null | undefined;
+  /** `onUserInteraction`: the check also runs after each edit, not only when the form asks. */
+  autoValidationMode?: AutoValidateMode;
   paddingbutton?: number;
   initialValue?: string;
   readOnly?: boolean;
@@ -49,6 +52,7 @@ export function NumberWidget(props: NumberWidgetProps) {
     maxLength,
     suffixWidgetIcon,
     controller: given,
+    autoValidationMode = 'disabled',
   } = props;
   const colors = useFormColors();
   const id = useId();
@@ -85,6 +89,7 @@ export function NumberWidget(props: NumberWidgetProps) {
           if (next === controller.text) return;
           controller.text = next;
           onChanged?.(next);
+          if (autoValidationMode === 'onUserInteraction') setError(props.validator?.(next) ?? null);
         }}
         placeholder={hintText}
         inputRef={focusNode?.ref}

@@ -47,6 +47,14 @@ const carousel = vi.hoisted(() => {
     slidesInView() {
       return this.inView;
     }
+    /** How far the pages are off the chosen one, as a share of the whole strip. */
+    offset = 0;
+    scrollProgress() {
+      return this.scrollSnapList()[this.index] + this.offset;
+    }
+    rootNode() {
+      return { clientWidth: 390 };
+    }
     reInit(options: { startIndex?: number } = {}) {
       this.reInits.push(options);
       if (options.startIndex !== undefined) this.index = options.startIndex;
@@ -54,6 +62,7 @@ const carousel = vi.hoisted(() => {
     }
     /** The slide under way comes to rest. */
     settle() {
+      this.offset = 0;
       this.inView = [this.index];
       this.emit('slidesInView');
       this.emit('settle');
@@ -64,7 +73,16 @@ const carousel = vi.hoisted(() => {
       this.inView = [this.index, index];
       this.emit('slidesInView');
       this.index = index;
+      this.offset = 0.1;
       this.emit('select');
+      this.emit('pointerUp');
+    }
+    /** A finger presses on a page and lets go without moving it; the edge of the next page had come into view. */
+    tapPage() {
+      this.emit('pointerDown');
+      this.inView = [this.index, this.index + 1];
+      this.emit('slidesInView');
+      this.emit('pointerUp');
     }
   }
   return { FakeCarousel, current: undefined as FakeCarousel | undefined };
@@ -212,6 +230,15 @@ describe('CustomTabNavigationView', () => {
     settle();
     expect(onPositionChange.mock.calls).toEqual(reported);
     expect(selectedTab()).toHaveAccessibleName(selected);
+  });
+
+  it('a press on a page that moves nothing leaves only that page mounted', () => {
+    const onPositionChange = vi.fn();
+    render(view(3, 0, onPositionChange));
+    act(() => fake().tapPage());
+    expect(page('Deposit')).toBeInTheDocument();
+    expect(page('Withdraw')).toBeNull();
+    expect(onPositionChange).not.toHaveBeenCalled();
   });
 
   it('follows the host to another position with the same tabs', () => {

@@ -91,8 +91,18 @@ export function useCarouselTabs(
       pointerDown.current = true;
       setDragging(true);
     };
+    // the pages are within half a pixel of the chosen page
+    const atRest = () => {
+      const snaps = embla.scrollSnapList();
+      const span = embla.rootNode().clientWidth * (snaps.length - 1);
+      const snap = snaps[embla.selectedScrollSnap()];
+      return span > 0 && snap !== undefined && Math.abs(embla.scrollProgress() - snap) * span < REST_TOLERANCE_PX;
+    };
     const onPointerUp = () => {
       pointerDown.current = false;
+      // a press that moved nothing (a tap on a field, a button) was no swipe: the neighbours it brought in go again,
+      // or a form in the next tab would run (and show its pop-ups) behind the one in view
+      if (!changing.current && atRest()) setDragging(false);
     };
     const onInView = () => setInView(embla.slidesInView());
     // Runs more than once per slide (the early rest below, then the carousel's own settle); only the first reports.
@@ -116,13 +126,7 @@ export function useCarouselTabs(
     // The carousel's settle waits until the pages are within a thousandth of a pixel, a second after the eye
     // sees them stop; the pages count as at rest once they are within half a pixel of the chosen page.
     const onScroll = () => {
-      if (pointerDown.current) return;
-      const snaps = embla.scrollSnapList();
-      const span = embla.rootNode().clientWidth * (snaps.length - 1);
-      const snap = snaps[embla.selectedScrollSnap()];
-      if (span > 0 && snap !== undefined && Math.abs(embla.scrollProgress() - snap) * span < REST_TOLERANCE_PX) {
-        onSettle();
-      }
+      if (!pointerDown.current && atRest()) onSettle();
     };
     const events = [
       ['reInit', onReInit],

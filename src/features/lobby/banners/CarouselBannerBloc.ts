@@ -61,7 +61,8 @@ const LOG = '[banners]';
 
 export class CarouselBannerBloc extends BlocEventStateBase<CarouselBannerEvent, CarouselBannerState> {
   private readonly deps: CarouselBannerBlocDeps;
-  private readonly list = new ReplaySubject<CarouselBanners[]>(1);
+  // completed with the bloc: its listeners hear that it ended
+  private readonly list = this.disposables.track(new ReplaySubject<CarouselBanners[]>(1));
 
   constructor(deps: Partial<CarouselBannerBlocDeps> = {}) {
     super({ initialState: new CarouselBannerInit() });
@@ -92,10 +93,5 @@ export class CarouselBannerBloc extends BlocEventStateBase<CarouselBannerEvent, 
     }
     if (!this.isDisposed) this.list.next(reply.data);
     yield new CarouselBannerSuccess();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.list.complete();
   }
 }

@@ -24,7 +24,8 @@ const LOG = '[banners]';
 
 export class HomeBannerBloc extends BlocEventStateBase<HomeBannerEvent, HomeBannerState> {
   private readonly deps: HomeBannerBlocDeps;
-  private readonly list = new ReplaySubject<HomeBanners[]>(1);
+  // completed with the bloc: its listeners hear that it ended
+  private readonly list = this.disposables.track(new ReplaySubject<HomeBanners[]>(1));
 
   constructor(deps: Partial<HomeBannerBlocDeps> = {}) {
     super({ initialState: new HomeBannerInit() });
@@ -54,10 +55,5 @@ export class HomeBannerBloc extends BlocEventStateBase<HomeBannerEvent, HomeBann
     // the list first, so that a screen drawing the success state finds it
     if (!this.isDisposed) this.list.next(reply.data);
     yield new HomeBannerSuccess();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.list.complete();
   }
 }

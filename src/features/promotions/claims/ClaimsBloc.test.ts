@@ -1,5 +1,6 @@
 import { firstValueFrom, type ReplaySubject, timeout } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordStates } from '../../../test/blocKit.ts';
 import {
   AvalibleBonusRequest,
   AvalibleCashbackRequest,
@@ -60,8 +61,8 @@ function setUp(answers: Partial<Record<Call, (...args: never[]) => Promise<unkno
   });
   const bloc = new ClaimsBloc({ createApi, ...(now ? { now } : {}) });
   blocs.push(bloc);
-  const states: ClaimsState[] = [];
-  bloc.state.subscribe((s) => states.push(s));
+  // every state in order, from the shared recorder
+  const states = recordStates<ClaimsState>(bloc).states;
   return { bloc, states, calls, createApi };
 }
 

@@ -5,6 +5,7 @@
  */
 import { ReplaySubject } from 'rxjs';
 import { failureText } from '../../../core/api/AppException.ts';
+import { ErrorCode } from '../../../core/api/errorCodes.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../../core/bloc/BlocEventStateBase.ts';
 import { ClaimsApi } from './ClaimsApi.ts';
 import type {
@@ -131,12 +132,13 @@ const LOG = '[claims]';
 
 export class ClaimsBloc extends BlocEventStateBase<ClaimsEvent, ClaimsState> {
   private readonly deps: ClaimsBlocDeps;
-  private readonly bonuses = new ReplaySubject<BonusesResponse>(1);
-  private readonly cashbacks = new ReplaySubject<CashbackResponse>(1);
-  private readonly commissions = new ReplaySubject<CommissionsResponse>(1);
-  private readonly combinePromos = new ReplaySubject<CombinePromoResponse>(1);
-  private readonly slider = new ReplaySubject<BonusSliderResponse>(1);
-  private readonly results = new ReplaySubject<ProcessResultResponse>(1);
+  // completed with the bloc, so a screen still listening hears that they ended
+  private readonly bonuses = this.disposables.track(new ReplaySubject<BonusesResponse>(1));
+  private readonly cashbacks = this.disposables.track(new ReplaySubject<CashbackResponse>(1));
+  private readonly commissions = this.disposables.track(new ReplaySubject<CommissionsResponse>(1));
+  private readonly combinePromos = this.disposables.track(new ReplaySubject<CombinePromoResponse>(1));
+  private readonly slider = this.disposables.track(new ReplaySubject<BonusSliderResponse>(1));
+  private readonly results = this.disposables.track(new ReplaySubject<ProcessResultResponse>(1));
 
   constructor(deps: Partial<ClaimsBlocDeps> = {}) {
     // no initial state: the screens show their loading view until the first one
@@ -224,7 +226,7 @@ export class ClaimsBloc extends BlocEventStateBase<ClaimsEvent, ClaimsState> {
       return;
     }
     // a failed load keeps the list the screen had
-    if (reply.errorCode !== 0) {
+    if (reply.errorCode !== ErrorCode.success) {
       yield new GetItemFailure();
       return;
     }
@@ -247,7 +249,7 @@ export class ClaimsBloc extends BlocEventStateBase<ClaimsEvent, ClaimsState> {
       return;
     }
     this.put(this.results, reply);
-    yield reply.errorCode === 0 ? new SubmissionSuccess(reply.data ?? '') : new GetItemFailure();
+    yield reply.errorCode === ErrorCode.success ? new SubmissionSuccess(reply.data ?? '') : new GetItemFailure();
   }
 
   private claim(event: GetClaimsRequest): AsyncGenerator<ClaimsState> {
@@ -271,7 +273,7 @@ export class ClaimsBloc extends BlocEventStateBase<ClaimsEvent, ClaimsState> {
       yield new GetItemFailure();
       return;
     }
-    if (reply.errorCode !== 0) {
+    if (reply.errorCode !== ErrorCode.success) {
       yield new GetItemFailure();
       return;
     }
@@ -282,19 +284,5 @@ export class ClaimsBloc extends BlocEventStateBase<ClaimsEvent, ClaimsState> {
   /** A reply that comes after the owner has gone reaches no one. */
   private put<T>(stream: ReplaySubject<T>, value: T): void {
     if (!this.isDisposed) stream.next(value);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    for (const stream of [
-      this.bonuses,
-      this.cashbacks,
-      this.commissions,
-      this.combinePromos,
-      this.slider,
-      this.results,
-    ]) {
-      (stream as ReplaySubject<unknown>).complete();
-    }
   }
 }

@@ -1,4 +1,5 @@
-import { enUS, id } from 'date-fns/locale';
+import { format } from 'date-fns';
+import { id } from 'date-fns/locale';
 import { describe, expect, it } from 'vitest';
 import {
   CASHBACK_PERIOD_PATTERN,
@@ -22,34 +23,36 @@ describe('cacheLine', () => {
     [150, 'Bonus cache 2 minute from 05/03/2024 2:07 PM'],
     [59, 'Bonus cache 0 minute from 05/03/2024 2:07 PM'],
   ])('a lifetime of %s s', (expirationInSeconds, line) => {
-    expect(cacheLine('Bonus', { ...body, expirationInSeconds }, 'cache ', enUS)).toBe(line);
+    expect(cacheLine('Bonus', { ...body, expirationInSeconds }, 'cache ', 'en')).toBe(line);
   });
 
-  it("reads the time as it stands, with the locale's hour and minute", () => {
-    expect(cacheLine('Combine Promo', body, 'x', id)).toBe('Combine Promo x4 minute from 05/03/2024 14.07');
+  it("reads the time as it stands, with the language's hour and minute", () => {
+    expect(cacheLine('Combine Promo', body, 'x', 'id')).toBe('Combine Promo x4 minute from 05/03/2024 14.07');
+    // the Indonesian date locale's own short time, which the line writes out without loading it
+    expect(format(new Date(2024, 2, 5, 14, 7), 'p', { locale: id })).toBe('14.07');
   });
 
   it('shows "-" for what an empty body lacks', () => {
-    expect(cacheLine('Cashback', {}, 'c ', enUS)).toBe('Cashback c - minute from -');
+    expect(cacheLine('Cashback', {}, 'c ', 'en')).toBe('Cashback c - minute from -');
   });
 });
 
 describe('periodLine', () => {
   it('writes a commission month as its first and last second', () => {
-    expect(periodLine('2024-03-01T00:00:00', '2024-04-01T00:00:00', COMMISSION_PERIOD_PATTERN, enUS)).toBe(
+    expect(periodLine('2024-03-01T00:00:00', '2024-04-01T00:00:00', COMMISSION_PERIOD_PATTERN)).toBe(
       '(3/01/2024 00:00:00 AM - 3/31/2024 23:59:59 PM)',
     );
   });
 
   it('writes a cashback period ending at midnight as 23:59:59 of the day before', () => {
-    expect(periodLine('2024-03-04T00:00:00', '2024-03-11T00:00:00', CASHBACK_PERIOD_PATTERN, enUS)).toBe(
+    expect(periodLine('2024-03-04T00:00:00', '2024-03-11T00:00:00', CASHBACK_PERIOD_PATTERN)).toBe(
       '(04/03/2024 00:00:00 - 10/03/2024 23:59:59)',
     );
   });
 
   it('gives no line when a date cannot be read', () => {
-    expect(periodLine('2024-03-04', '2024-03-11T00:00:00', CASHBACK_PERIOD_PATTERN, enUS)).toBeUndefined();
-    expect(periodLine('2024-03-04T00:00:00', undefined, CASHBACK_PERIOD_PATTERN, enUS)).toBeUndefined();
+    expect(periodLine('2024-03-04', '2024-03-11T00:00:00', CASHBACK_PERIOD_PATTERN)).toBeUndefined();
+    expect(periodLine('2024-03-04T00:00:00', undefined, CASHBACK_PERIOD_PATTERN)).toBeUndefined();
   });
 });
 

@@ -3,7 +3,7 @@
  * read, the progress bar's fill, the cache line, the period and marks lines and the result views' texts. The
  * per-screen tables (actions, chests, button slots) sit beside each screen.
  */
-import { format, type Locale } from 'date-fns';
+import { format } from 'date-fns';
 import { formattedAmountToDouble } from '../../../core/helpers/HelperMixin.ts';
 import { parseLocalDateTime } from '../../../core/helpers/localDateTime.ts';
 import type { ClaimsEvent } from './ClaimsBloc.ts';
@@ -53,20 +53,27 @@ export function twoDecimals(value: number | undefined): string {
 export type CacheLinePrefix = 'Bonus' | 'Commission' | 'Cashback' | 'Combine Promo';
 
 /**
+ * The hour and minute of each language's date locale: "h:mm a" in English, "HH.mm" in Indonesian. Written out, so
+ * the claim area does not load a whole date locale for two patterns.
+ */
+const HOUR_MINUTE: Readonly<Record<string, string>> = { en: 'h:mm a', id: 'HH.mm' };
+
+/**
  * "<prefix> " + the "cache_text" translation + the lifetime in whole minutes + " minute from " + the list's time as
- * "dd/MM/yyyy" and the locale's hour and minute. A part the body lacks (the empty body of a reply without data)
+ * "dd/MM/yyyy" and the language's hour and minute. A part the body lacks (the empty body of a reply without data)
  * reads "-".
  */
 export function cacheLine(
   prefix: CacheLinePrefix,
   body: { timestamp?: string; expirationInSeconds?: number },
   cacheText: string,
-  locale: Locale,
+  languageCode: string,
 ): string {
   const seconds = body.expirationInSeconds;
   const minutes = seconds === undefined ? '-' : String(Math.trunc(seconds / 60));
   const made = readClaimDate(body.timestamp);
-  const when = made === undefined ? '-' : `${format(made, 'dd/MM/yyyy', { locale })} ${format(made, 'p', { locale })}`;
+  const hourMinute = HOUR_MINUTE[languageCode] ?? HOUR_MINUTE.en;
+  const when = made === undefined ? '-' : `${format(made, 'dd/MM/yyyy')} ${format(made, hourMinute)}`;
   return `${prefix} ${cacheText}${minutes} minute from ${when}`;
 }
 
@@ -77,18 +84,18 @@ export const CASHBACK_PERIOD_PATTERN = 'dd/MM/yyyy HH:mm:ss';
 
 /**
  * "(" + start + " - " + the end less one millisecond + ")", so a period ending at midnight reads as the last second
- * of the day before. Undefined when either date cannot be read.
+ * of the day before. The patterns hold only numbers and AM/PM, which read the same in every language. Undefined
+ * when either date cannot be read.
  */
 export function periodLine(
   startDate: string | undefined,
   endDate: string | undefined,
   pattern: string,
-  locale: Locale,
 ): string | undefined {
   const start = readClaimDate(startDate);
   const end = readClaimDate(endDate);
   if (start === undefined || end === undefined) return undefined;
-  return `(${format(start, pattern, { locale })} - ${format(end.getTime() - 1, pattern, { locale })})`;
+  return `(${format(start, pattern)} - ${format(end.getTime() - 1, pattern)})`;
 }
 
 /** The marks line's two texts: "[Auto Join]" and the "auto_release" translation, each "" when its flag is not set. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { claimCountdownEnd, claimTimeLeft, expiredLine } from './claimCountdown.ts';
+import { claimCountdownEnd, claimTimeLeft, expiredLine, nextTickDelay } from './claimCountdown.ts';
 
 const NOW = new Date(2024, 5, 1, 12, 0, 0, 250).getTime();
 
@@ -43,4 +43,26 @@ describe('claimTimeLeft', () => {
 it('says "<label> expired." once the time is up', () => {
   expect(expiredLine('Bonus')).toBe('Bonus expired.');
   expect(expiredLine('Commision')).toBe('Commision expired.');
+});
+
+describe('nextTickDelay', () => {
+  it('ticks just before each whole second, so a timer a little late still reads the right second', () => {
+    const end = claimCountdownEnd(new Date(NOW + 90_000), NOW);
+    const shown: number[] = [];
+    let now = NOW;
+    for (let i = 0; i < 4; i++) {
+      // each timer fires 30 ms late
+      now += nextTickDelay(end, now) + 30;
+      shown.push(claimTimeLeft(end, now)?.seconds ?? -1);
+    }
+    expect(shown).toEqual([29, 28, 27, 26]);
+  });
+
+  it.each([
+    ['on a whole second', 90_000, 950],
+    ['just after the lead', 89_040, 990],
+    ['inside the lead', 89_020, 970],
+  ])('%s', (_case, left, wait) => {
+    expect(nextTickDelay(NOW + left, NOW)).toBe(wait);
+  });
 });

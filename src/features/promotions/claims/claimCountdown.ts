@@ -5,6 +5,11 @@
 
 /** How often the countdown ticks. */
 export const CLAIM_COUNTDOWN_TICK_MS = 1000;
+/**
+ * A tick lands this long before the whole second it shows: a timer that fires a few milliseconds late would
+ * otherwise read one second less (90 at the start, then 88).
+ */
+export const CLAIM_COUNTDOWN_LEAD_MS = 50;
 
 export interface ClaimTimeLeft {
   days: number;
@@ -36,4 +41,10 @@ export function claimTimeLeft(end: number, now: number = Date.now()): ClaimTimeL
 /** The line shown once the time is up. */
 export function expiredLine(label: string): string {
   return `${label} expired.`;
+}
+
+/** The wait until the next tick: just before the next whole second before `end`, about once a second. */
+export function nextTickDelay(end: number, now: number = Date.now()): number {
+  const wait = ((end - now) % CLAIM_COUNTDOWN_TICK_MS) - CLAIM_COUNTDOWN_LEAD_MS;
+  return wait <= 0 ? wait + CLAIM_COUNTDOWN_TICK_MS : wait;
 }

@@ -31,12 +31,19 @@ describe('claim details texts', () => {
     [
       'an event handler written as references',
       '&lt;img src=&quot;x&quot; onerror=&quot;window.ran = true&quot;&gt;',
-      '<img src="x">',
+      // a picture without a text alternative is taken as decoration
+      '<img src="x" alt="">',
     ],
     ['a script link', '&lt;a href=&quot;javascript:alert(1)&quot;&gt;x&lt;/a&gt;', '<a>x</a>'],
   ])('sanitises after decoding: %s cannot run', (_case, text, html) => {
     expect(detailsSettingHtml(text)).toBe(html);
     expect(detailsContentHtml(text)).toBe(html);
+  });
+
+  it('keeps the text alternative a picture has', () => {
+    expect(detailsSettingHtml('&lt;img src=&quot;p.png&quot; alt=&quot;Prize&quot;&gt;')).toBe(
+      '<img src="p.png" alt="Prize">',
+    );
   });
 
   it('sanitises the bonus section too, and opens links outside the app', () => {

@@ -7,17 +7,31 @@ import { decodeCharacterReferences, sanitizeHtml } from '../../../core/ui/backEn
 
 const NULL = /null/g;
 
+/**
+ * Sanitised HTML whose pictures all have a text alternative: a picture the back end sent without one is taken as
+ * decoration (alt=""), so screen readers skip it instead of reading its address.
+ */
+function safeHtml(html: string): string {
+  const clean = sanitizeHtml(html);
+  if (!/<img\b/i.test(clean)) return clean;
+  // an inert template: nothing in it loads or runs
+  const template = document.createElement('template');
+  template.innerHTML = clean;
+  for (const img of template.content.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
+  return template.innerHTML;
+}
+
 /** The first block: "null" removed, references decoded. */
 export function detailsSettingHtml(setting: string): string {
-  return sanitizeHtml(decodeCharacterReferences(setting.replace(NULL, '')));
+  return safeHtml(decodeCharacterReferences(setting.replace(NULL, '')));
 }
 
 /** The second block: "null" (an absent content arrives so) shown as "-", references decoded. */
 export function detailsContentHtml(content: string): string {
-  return sanitizeHtml(decodeCharacterReferences(content.replace(NULL, '-')));
+  return safeHtml(decodeCharacterReferences(content.replace(NULL, '-')));
 }
 
 /** The bonus section's block: "null" removed, references left as they are. */
 export function detailsBonusPromoHtml(bonusPromo: string): string {
-  return sanitizeHtml(bonusPromo.replace(NULL, ''));
+  return safeHtml(bonusPromo.replace(NULL, ''));
 }

@@ -16,6 +16,8 @@ import {
   bonusResultView,
   bonusSliderEvent,
   bonusSliderPictureUrl,
+  sliderKeyTarget,
+  sliderLimits,
 } from './bonusCard.ts';
 
 const NOW = new Date(2024, 2, 5, 12, 0, 0);
@@ -127,6 +129,27 @@ describe('take and the slider', () => {
     ['https://cdn.example', undefined],
   ])('the picture on host %j is %j', (host, url) => {
     expect(bonusSliderPictureUrl(host)).toBe(url);
+  });
+});
+
+describe('the slider', () => {
+  it('takes its limits from the reply, and none from a reply without them', () => {
+    expect(sliderLimits({ minBalance: 100, maxBalance: 1000 })).toEqual({ min: 100, max: 1000 });
+    expect(sliderLimits({ minBalance: 100 })).toBeUndefined();
+    expect(sliderLimits({})).toBeUndefined();
+  });
+
+  it.each([
+    ['ArrowRight', 500, 509],
+    ['ArrowUp', 995, 1000],
+    ['ArrowLeft', 105, 100],
+    ['PageUp', 500, 590],
+    ['PageDown', 150, 100],
+    ['Home', 537.5, 100],
+    ['End', 537.5, 1000],
+    ['Enter', 537.5, undefined],
+  ])('%s from %s on 100 to 1000 goes to %s', (key, from, to) => {
+    expect(sliderKeyTarget(key, from, 100, 1000)).toBe(to);
   });
 });
 

@@ -26,7 +26,7 @@ import {
   eligibilityPicture,
   ZERO_COMBINE_PROMO_ID,
 } from '../models/claimCodes.ts';
-import type { BonusItem, ProcessResultResponse } from '../models/claimReplies.ts';
+import type { BonusItem, BonusSlider, ProcessResultResponse } from '../models/claimReplies.ts';
 
 const BONUS = EnumPromotionName.bonus;
 
@@ -99,6 +99,32 @@ export function bonusSliderEvent(item: BonusItem): GetBonusSliderRequest {
 /** The slider dialog's "ok": joins with the amount chosen, unrounded. */
 export function bonusActivationEvent(item: BonusItem, joinAmount: number): GetActivationRequest {
   return new GetActivationRequest(BONUS, item.bonusRecId, joinAmount);
+}
+
+/** The limits a slider reply gives; undefined when it lacks one (a reply of code 0 without data). */
+export function sliderLimits(slider: BonusSlider): { min: number; max: number } | undefined {
+  const { minBalance: min, maxBalance: max } = slider;
+  return min === undefined || max === undefined ? undefined : { min, max };
+}
+
+/**
+ * Where a key moves the slider's thumb: arrows by a hundredth of the range, page keys by a tenth, Home and End to
+ * the ends; undefined for any other key.
+ */
+export function sliderKeyTarget(key: string, value: number, min: number, max: number): number | undefined {
+  const range = max - min;
+  const by: Record<string, number> = {
+    ArrowRight: range / 100,
+    ArrowUp: range / 100,
+    ArrowLeft: -range / 100,
+    ArrowDown: -range / 100,
+    PageUp: range / 10,
+    PageDown: -range / 10,
+    Home: -Infinity,
+    End: Infinity,
+  };
+  if (!(key in by)) return undefined;
+  return Math.min(max, Math.max(min, value + by[key]));
 }
 
 const SLIDER_PICTURE = '/Images/claims/bonus/en.png?v=202203102';

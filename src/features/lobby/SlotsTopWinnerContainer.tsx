@@ -1,0 +1,125 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { type JSX, type RefObject, useEffect, useRef } from 'react';
+import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+// straight from its module: the pictures' barrel is on the first screen, the control is the lobby's
+import { GameImage } from '../../core/images/GameImage.tsx';
+import { usePageActive } from '../../core/nav/navigatorHooks.ts';
+import { useShellNavigator } from '../../core/nav/routes.ts';
+import { FitText } from '../../core/ui/frame/FitText.tsx';
+import { LaunchPlatform } from '../games/index.ts';
+import type { SlotsTopWinners } from '../home/index.ts';
+import type { ScreenSize } from './screenSize.ts';
+import { TOP_WINNERS_STILL_UP_TO } from './timing.ts';
+
+const TILE_SHARE = 0.22;
+const STRIP_HEIGHT = 200;
+/** A jump that the list did not follow by more than this has met its end (offsets may be fractions of a pixel). */
+const END_TOLERANCE_PX = 0.5;
+
+const TWO_DECIMALS = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+});
+
+/** The amount line: the currency right before the amount with two decimals, "IDR1234.50". */
+export function winAmountText(currency: string | undefined, winlose: number | undefined): string {
+  return `${currency ?? ''}${winlose === undefined ? '' : TWO_DECIMALS.format(winlose)}`;
+}
+
+/**
+ * The next scroll target of the strip, one pixel on; back to 0 once the list stopped following (it is at its end).
+ */
+export function nextScrollTarget(target: number, offset: number): number {
+  const next = target + 1;
+  return next - 1 - offset > END_TOLERANCE_PX ? 0 : next;
+}
+
+/** One pixel a frame, endlessly, while `running`; the list is put where the target is at each frame. */
+function useAutoScroll(list: RefObject<HTMLElement | null>, running: boolean): void {
+  useEffect(() => {
+    const element = list.current;
+    if (!element || !running) return;
+    let target = element.scrollLeft;
+    let frame = requestAnimationFrame(function tick() {
+      target = nextScrollTarget(target, element.scrollLeft);
+      element.scrollLeft = target;
+      frame = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [list, running]);
+}
+
+function WinnerTile({ winner, size }: { winner: SlotsTopWinners; size: number }): JSX.Element {
+  const nav = useShellNavigator();
+  const roles = useTheme().palette.tarvio;
+  const line = { width: '100%', fontSize: 12, lineHeight: 1.3, color: roles.bodyText } as const;
+  const name = winner.gameType ?? '';
+  return (
+    <Box data-winner="" sx={{ width: size, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+      <ButtonBase
+        aria-label={name || (winner.providerName ?? '')}
+        sx={{ width: size, height: size, borderRadius: 2, mb: 0.5 }}
+        onClick={() =>
+          void nav.push('dispatch', {
+            provider: winner.provider,
+            providerTitle: winner.providerName,
+            gameCode: winner.gameCode,
+            gameName: winner.gameType,
+            platform: LaunchPlatform.topWinners,
+          })
+        }
+      >
+        <GameImage source={winner.source} method={winner.method} width={size} height={size} fit="contain" alt={name} />
+      </ButtonBase>
+      <Typography component="span" noWrap sx={{ ...line, fontWeight: 600 }}>
+        {name}
+      </Typography>
+      <Typography component="span" noWrap sx={line}>
+        {winner.accountId ?? ''}
+      </Typography>
+      {/* the amount is never cut: it shrinks to fit instead (clipped, not ellipsed, at a fraction of a pixel over) */}
+      <FitText component="span" sx={{ ...line, textAlign: 'left', textOverflow: 'clip', color: roles.strongBodyText }}>
+        {winAmountText(winner.currency, winner.winlose)}
+      </FitText>
+    </Box>
+  );
+}
+
+/**
+ * The latest big winners, each launching its game on a tap. With more than four, the strip scrolls by itself,
+ * slowly and endlessly, starting again from the first winner at its end; it rests while the lobby is covered.
+ */
+export function SlotsTopWinnerContainer(props: {
+  winners: readonly SlotsTopWinners[];
+  screenSize: ScreenSize;
+}): JSX.Element | null {
+  const { winners, screenSize } = props;
+  const { t } = useTranslation();
+  const list = useRef<HTMLDivElement>(null);
+  const active = usePageActive();
+  const scrolling = winners.length > TOP_WINNERS_STILL_UP_TO;
+  useAutoScroll(list, scrolling && active);
+  if (winners.length === 0) return null;
+  const size = screenSize.width * TILE_SHARE;
+  return (
+    <Box component="section" aria-label={t('slots_top_winner')} sx={{ px: 1, pt: 1 }}>
+      <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: 'text.primary' }}>
+        {t('slots_top_winner')}
+      </Typography>
+      <Box
+        ref={list}
+        data-auto-scroll={scrolling || undefined}
+        sx={{ height: STRIP_HEIGHT, display: 'flex', gap: 1.5, overflowX: 'auto', pt: 1, scrollbarWidth: 'none' }}
+      >
+        {winners.map((winner, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: winners only ever join at the end of the list
+          <WinnerTile key={i} winner={winner} size={size} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

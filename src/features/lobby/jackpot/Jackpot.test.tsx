@@ -1,0 +1,85 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInShell, texts } from '../../../test/shellKit.tsx';
+import { JACKPOT_COUNT_UP_MS, JACKPOT_STEP_MS } from '../timing.ts';
+import { Jackpot } from './Jackpot.tsx';
+import { JackpotApi } from './JackpotApi.ts';
+import { JackpotProgressiveResponse } from './models/jackpotProgressive.ts';
+
+/** A count-up ends with the first frame after its time: a little beyond it, the last value shows. */
+const FRAME_MARGIN_MS = 50;
+let unmount: () => void = () => undefined;
+/** Time passing in small steps, so the screen draws in between as it would (a re-render starts a count-up). */
+async function advance(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 100) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(Math.min(100, left));
+    });
+  }
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+const shown = () => screen.getByRole('region', { name: texts.jackpot }).querySelector('[data-jackpot-value]');
+
+function open(reply: () => Promise<unknown>) {
+  const progressive = vi
+    .spyOn(JackpotApi.prototype, 'progressive')
+    .mockImplementation(async () => JackpotProgressiveResponse.fromJson(await reply()));
+  unmount = renderInShell(<Jackpot />).unmount;
+  return progressive;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  unmount();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('Jackpot', () => {
+  it('counts up to the amount without decimals, then shows 100 more at the first step, loading it once', async () => {
+    const progressive = open(async () => ({ errorCode: 0, data: 1234567.89 }));
+    await advance(0);
+    expect(shown()).toHaveTextContent(/^0$/);
+    await advance(JACKPOT_COUNT_UP_MS / 2);
+    const halfway = Number(shown()?.textContent?.replaceAll(',', ''));
+    expect(halfway).toBeGreaterThan(500_000);
+    expect(halfway).toBeLessThan(750_000);
+    await advance(JACKPOT_COUNT_UP_MS);
+    expect(shown()).toHaveTextContent('1,234,568');
+    expect(screen.getByRole('region', { name: texts.jackpot })).toHaveTextContent('USD');
+    await advance(JACKPOT_STEP_MS - (3 * JACKPOT_COUNT_UP_MS) / 2);
+    expect(shown()).toHaveTextContent('1,234,668');
+    // the next step counts up from the value before it
+    await advance(JACKPOT_STEP_MS + JACKPOT_COUNT_UP_MS / 2);
+    const counting = Number(shown()?.textContent?.replaceAll(',', ''));
+    expect(counting).toBeGreaterThan(1_234_668);
+    expect(counting).toBeLessThan(1_234_768);
+    await advance(JACKPOT_COUNT_UP_MS / 2 + FRAME_MARGIN_MS);
+    expect(shown()).toHaveTextContent('1,234,768');
+    expect(progressive).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a reply that comes late, with the steps already run', async () => {
+    let answer: (json: unknown) => void = () => undefined;
+    open(() => new Promise((resolve) => (answer = resolve)));
+    await advance(2 * JACKPOT_STEP_MS);
+    expect(screen.queryByRole('region', { name: texts.jackpot })).not.toBeInTheDocument();
+    await act(async () => answer({ errorCode: 0, data: 5000 }));
+    await advance(JACKPOT_COUNT_UP_MS + FRAME_MARGIN_MS);
+    expect(shown()).toHaveTextContent('5,200');
+  });
+
+  it.each([
+    ['a refusal', async () => ({ errorCode: 99997, data: 0 })],
+    ['a failed call', () => Promise.reject(new Error('No Internet connection'))],
+  ])('keeps its loading indicator for good after %s', async (_case, reply) => {
+    open(reply);
+    await advance(3 * JACKPOT_STEP_MS);
+    expect(screen.getByRole('progressbar', { name: texts.loading })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: texts.jackpot })).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,103 @@
+import Box from '@mui/material/Box';
+import { type JSX, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
+import { useDisposables, useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
+import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
+import { assetUrl } from '../../../core/ui/frame/assetUrl.ts';
+import { ComponentLoading } from '../../../core/ui/frame/LoadingWidget.tsx';
+import { JACKPOT_COUNT_UP_MS, JACKPOT_STEP_MS } from '../timing.ts';
+import { JackpotBloc, JackpotLoad } from './JackpotBloc.ts';
+import { countUpAt, jackpotText, NO_COUNT, step, take } from './jackpotCounter.ts';
+
+const BACKGROUND = 'assets/images/jackpot/animation.gif';
+const HEIGHT = 120;
+/** The currency of the progressive jackpot, whatever the build's own. */
+const JACKPOT_CURRENCY = 'USD';
+// drawn on the picture's own dark-red panel, whatever the theme: the picture's gold, not a theme colour
+const ON_PICTURE = '#ffe9a8';
+
+/** A number that counts up linearly from `from` to `to`, started again whenever either changes. */
+function CountUp({ from, to }: { from: number; to: number }): JSX.Element {
+  const ref = useRef<HTMLSpanElement>(null);
+  // written straight into the element, frame by frame: a render per frame would redraw the whole counter
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    element.textContent = jackpotText(from);
+    let began: number | undefined;
+    let frame = requestAnimationFrame(function draw(now) {
+      began ??= now;
+      const elapsed = now - began;
+      element.textContent = jackpotText(countUpAt(from, to, elapsed, JACKPOT_COUNT_UP_MS));
+      if (elapsed < JACKPOT_COUNT_UP_MS) frame = requestAnimationFrame(draw);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [from, to]);
+  return <span ref={ref} data-jackpot-value="" />;
+}
+
+/**
+ * The progressive jackpot: loaded once, then grown by 100 every 5 seconds, each new value counted up to. Until a
+ * reply has come (for good, after a failure) it shows the small loading indicator.
+ */
+export function Jackpot(): JSX.Element {
+  const { t } = useTranslation();
+  const bloc = useOwnedBloc(() => new JackpotBloc());
+  useBlocState(bloc);
+  const reply = useLatest(bloc.jackpot);
+  const owned = useDisposables();
+  const [count, setCount] = useState(NO_COUNT);
+
+  useEffect(() => {
+    bloc.emitEvent(new JackpotLoad());
+  }, [bloc]);
+  // the steps run from the opening on, whether or not a reply has come
+  useEffect(() => owned.setInterval(() => setCount(step), JACKPOT_STEP_MS), [owned]);
+  const amount = reply.value?.data;
+  useEffect(() => {
+    if (amount !== undefined) setCount((c) => take(c, amount));
+  }, [amount]);
+
+  if (amount === undefined) {
+    return (
+      <Box sx={{ height: HEIGHT }}>
+        <ComponentLoading />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="section"
+      aria-label={t('jackpot')}
+      sx={{
+        position: 'relative',
+        height: HEIGHT,
+        backgroundImage: `url("${assetUrl(BACKGROUND)}")`,
+        backgroundSize: 'contain',
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: '12%',
+          height: '35%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          color: ON_PICTURE,
+          fontWeight: 700,
+          fontSize: 22,
+          fontVariantNumeric: 'tabular-nums',
+        }}
+      >
+        <span>{JACKPOT_CURRENCY}</span>
+        <CountUp from={count.start} to={count.value} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,285 @@
+import { getDefaultNormalizer, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MenuCategories } from '../../core/api/models/lobbyMenu.ts';
+import { EnumImageLoadMethod } from '../../core/images/EnumImageLoadMethod.ts';
+import { RecentlyPlayedGames } from '../../core/storage/Player.ts';
+import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
+import { freshDevice } from '../../test/blocKit.ts';
+import { renderInShell, texts } from '../../test/shellKit.tsx';
+import type { SlotsTopWinners } from '../home/index.ts';
+import { Annoucement, tickerCopies } from './Annoucement.tsx';
+import { RecentlyPlayContainer } from './RecentlyPlayContainer.tsx';
+import { nextScrollTarget, SlotsTopWinnerContainer, winAmountText } from './SlotsTopWinnerContainer.tsx';
+import { CategoryGameList, HotGameList } from './tiles/LobbyTiles.tsx';
+import { monogram } from './tiles/ShortcutImage.tsx';
+
+const SCREEN = { width: 390, height: 844 };
+const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ gameCode: 7, name: `Provider ${i}` }));
+const unmounts: (() => void)[] = [];
+const inShell = (node: Parameters<typeof renderInShell>[0]) => {
+  const harness = renderInShell(node);
+  unmounts.push(harness.unmount);
+  return harness;
+};
+
+beforeEach(async () => {
+  await freshDevice();
+  // a host that cannot be read by script: the image element is handed the address as it is
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => Promise.reject(new TypeError('no network in component tests'))),
+  );
+});
+afterEach(() => {
+  for (const unmount of unmounts.splice(0)) unmount();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('the lobby tiles', () => {
+  it.each([
+    [4, 'row'],
+    [5, 'columns'],
+  ])('stand %i tiles in a %s', (count, layout) => {
+    inShell(<CategoryGameList entries={entries(count)} menu={3} sports={false} screenSize={SCREEN} />);
+    const tiles = screen.getAllByRole('button', { name: /^Provider/ });
+    expect(tiles).toHaveLength(count);
+    expect(tiles[0].closest('[data-tiles]')).toHaveAttribute('data-tiles', layout);
+  });
+
+  it('wait with the loading indicator for an empty list', () => {
+    inShell(<HotGameList entries={[]} screenSize={SCREEN} />);
+    expect(screen.getByRole('progressbar', { name: texts.loading })).toBeInTheDocument();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('open the game list: a hot game under its own menu, a category entry under the category, play-now on platform 1', async () => {
+    const hot = inShell(<HotGameList entries={[{ gameCode: 5, name: 'SBOBET', menu: 1 }]} screenSize={SCREEN} />);
+    // a hot game of the sports menu is no sports tile
+    expect(screen.queryByRole('button', { name: /play now/i })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'SBOBET' }));
+    expect(hot.navigateTo).toHaveBeenLastCalledWith('game', {
+      gameCode: 5,
+      gameName: 'SBOBET',
+      menu: 1,
+      sourcePage: 'dashboard',
+    });
+    hot.unmount();
+
+    const sports = inShell(
+      <CategoryGameList entries={[{ gameCode: 23, name: 'IBC Sports' }]} menu={1} sports screenSize={SCREEN} />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'IBC Sports' }));
+    expect(sports.navigateTo).toHaveBeenLastCalledWith('game', {
+      gameCode: 23,
+      gameName: 'IBC Sports',
+      menu: 1,
+      platform: undefined,
+      sourcePage: 'dashboard',
+    });
+    const playNow = screen.getByRole('button', { name: `${texts.play_now} IBC Sports` });
+    expect(playNow).toHaveTextContent(texts.play_now.toUpperCase());
+    await userEvent.click(playNow);
+    expect(sports.navigateTo).toHaveBeenLastCalledWith('game', {
+      gameCode: 23,
+      gameName: 'IBC Sports',
+      menu: 1,
+      platform: 1,
+      sourcePage: 'dashboard',
+    });
+  });
+
+  it('use the packaged tile of the provider code, the fishing one for a fishing name, and letters for an unknown code', () => {
+    inShell(
+      <HotGameList
+        entries={[
+          { gameCode: 6, name: 'Joker', menu: 3 },
+          { gameCode: 6, name: 'Joker Fishing', menu: 6 },
+          { gameCode: 999, name: 'New Vendor Live', menu: 2 },
+        ]}
+        screenSize={SCREEN}
+      />,
+    );
+    const picture = (name: string) => within(screen.getByRole('button', { name })).getByRole('img');
+    expect(picture('Joker')).toHaveAttribute('src', expect.stringMatching(/assets\/images\/shortcuts\/joker\.png$/));
+    expect(picture('Joker Fishing')).toHaveAttribute('src', expect.stringMatching(/shortcuts\/jokerfishing\.png$/));
+    expect(picture('New Vendor Live')).toHaveTextContent('NVL');
+    expect(monogram('Pragmatic')).toBe('PRA');
+  });
+});
+
+describe('the recently played games', () => {
+  const menus = MenuCategories.toJson({
+    menuCategories: [
+      {
+        menu: 3,
+        name: 'Slots',
+        sequence: 1,
+        games: [
+          { gameCode: 7, name: 'Pragmatic Play' },
+          { gameCode: 9, name: 'PG Soft' },
+          // a number the provider table does not know: no picture can be named for it
+          { gameCode: 999, name: 'Gone Vendor' },
+        ],
+      },
+    ],
+  });
+  const played = (game: Record<string, unknown>) => ({
+    gameName: null,
+    gameCode: null,
+    lastPlayedDate: new Date(2024, 4, 1, 13, 5, 9),
+    lastPlayedMicros: 0,
+    provider: 7,
+    providerName: 'Pragmatic Play',
+    platform: 6,
+    userName: 'demo01',
+    ...game,
+  });
+
+  async function store(games: Record<string, unknown>[]) {
+    await SharedPreferenceManager.setString(PrefKeys.UserName, 'demo01');
+    await SharedPreferenceManager.setString(PrefKeys.MenuCategory, menus);
+    await SharedPreferenceManager.setString(PrefKeys.CdnServer, '//cdn.example');
+    await SharedPreferenceManager.setString(
+      PrefKeys.RecentlyPlay,
+      RecentlyPlayedGames.toJson({ recentlyPlayedGames: games.map((g) => played(g)) as never }),
+    );
+  }
+
+  it('takes no room without entries of the signed-in player whose provider is still in the menus', async () => {
+    await store([{ userName: 'someone' }, { provider: 38, providerName: 'Evolution Gaming' }]);
+    inShell(<RecentlyPlayContainer screenSize={SCREEN} />);
+    expect(screen.queryByRole('region', { name: texts.recently_played_games })).not.toBeInTheDocument();
+  });
+
+  it('relaunches a provider lobby without game code or name, on the platform it was played on', async () => {
+    await store([{ platform: 3 }]);
+    const { opened } = inShell(<RecentlyPlayContainer screenSize={SCREEN} />);
+    const region = screen.getByRole('region', { name: texts.recently_played_games });
+    expect(within(region).getByRole('heading', { name: texts.recently_played_games })).toBeInTheDocument();
+    await userEvent.click(within(region).getByRole('button', { name: 'Pragmatic Play' }));
+    expect(opened).toEqual([
+      {
+        name: 'dispatch',
+        args: { provider: 7, providerTitle: 'Pragmatic Play', gameCode: undefined, gameName: undefined, platform: 3 },
+      },
+    ]);
+  });
+
+  it('shows a game by its picture and relaunches it; one whose picture cannot be found is an error icon alone', async () => {
+    await store([
+      { gameCode: 'vs20starfall', gameName: 'Starfall Riches', platform: 1 },
+      { gameCode: 'gv-1', gameName: 'Lost Game', provider: 999, providerName: 'Gone Vendor' },
+    ]);
+    const { opened } = inShell(<RecentlyPlayContainer screenSize={SCREEN} />);
+    const region = screen.getByRole('region', { name: texts.recently_played_games });
+    expect(await within(region).findByRole('img', { name: texts.image_load_failed })).toBeInTheDocument();
+    expect(within(region).queryByText('Lost Game')).not.toBeInTheDocument();
+    const game = await within(region).findByRole('button', { name: 'Starfall Riches' });
+    // the image host's picture (over https), by the entry's code (an entry keeps no picture name)
+    expect(within(game).getByRole('img')).toHaveAttribute('src', 'https://cdn.example/Images/providers-v1/pp/');
+    expect(within(region).getAllByRole('button')).toHaveLength(1);
+    await userEvent.click(game);
+    expect(opened.map((o) => o.args)).toEqual([
+      {
+        provider: 7,
+        providerTitle: 'Pragmatic Play',
+        gameCode: 'vs20starfall',
+        gameName: 'Starfall Riches',
+        platform: 1,
+      },
+    ]);
+  });
+});
+
+describe('the top winners', () => {
+  const winner = (n: number, change: Partial<SlotsTopWinners> = {}): SlotsTopWinners => ({
+    gameType: `Game ${n}`,
+    accountId: `ac***${n}`,
+    currency: 'IDR',
+    winlose: 1234.5,
+    provider: 7,
+    providerName: 'Pragmatic Play',
+    gameCode: `g${n}`,
+    source: `https://cdn.example/g${n}.jpg`,
+    method: EnumImageLoadMethod.FromNetwork,
+    ...change,
+  });
+
+  it('show nothing without winners', () => {
+    inShell(<SlotsTopWinnerContainer winners={[]} screenSize={SCREEN} />);
+    expect(screen.queryByRole('region', { name: texts.slots_top_winner })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['with its game name', winner(1), 'Game 1', 'Game 1'],
+    ['without a game name, without one', winner(2, { gameType: undefined }), 'Pragmatic Play', undefined],
+  ])(
+    'show a winner with the amount right after the currency and launch it on platform 3, %s',
+    async (_case, one, name, gameName) => {
+      const { opened } = inShell(<SlotsTopWinnerContainer winners={[one]} screenSize={SCREEN} />);
+      const region = screen.getByRole('region', { name: texts.slots_top_winner });
+      expect(within(region).getByText('IDR1234.50')).toBeInTheDocument();
+      await userEvent.click(within(region).getByRole('button', { name }));
+      expect(opened.map((o) => o.args)).toEqual([
+        { provider: 7, providerTitle: 'Pragmatic Play', gameCode: one.gameCode, gameName, platform: 3 },
+      ]);
+    },
+  );
+
+  it.each([
+    [4, undefined],
+    [5, 'true'],
+  ])('with %i winners scroll by themselves: %s', (count, auto) => {
+    inShell(
+      <SlotsTopWinnerContainer winners={Array.from({ length: count }, (_, i) => winner(i))} screenSize={SCREEN} />,
+    );
+    const strip = screen.getAllByRole('button')[0].parentElement?.parentElement;
+    expect(strip?.getAttribute('data-auto-scroll') ?? undefined).toBe(auto);
+  });
+
+  it.each([
+    ['moves one pixel on', 10, 10, 11],
+    ['starts again once the list stopped following', 501, 400, 0],
+    ['keeps going over a fraction of a pixel of rounding', 11, 10.6, 12],
+  ])('%s', (_case, target, offset, next) => {
+    expect(nextScrollTarget(target, offset)).toBe(next);
+  });
+
+  it.each([
+    ['IDR', 1234.5, 'IDR1234.50'],
+    ['IDR', 12.349, 'IDR12.35'],
+    ['IDR', 0.285, 'IDR0.29'],
+    ['USD', 100, 'USD100.00'],
+    [undefined, 5, '5.00'],
+  ])('write %s %d as %s', (currency, amount, text) => {
+    expect(winAmountText(currency, amount)).toBe(text);
+  });
+});
+
+describe('the announcement ticker', () => {
+  it('runs the announcements joined by five spaces, read out once', () => {
+    inShell(<Annoucement announcements={['First', 'Second']} />);
+    const region = screen.getByRole('region', { name: texts.announcement });
+    const copies = within(region).getAllByText('First     Second', {
+      normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+    });
+    expect(copies.length).toBeGreaterThanOrEqual(2);
+    expect(copies.filter((c) => c.getAttribute('aria-hidden') !== 'true')).toHaveLength(1);
+  });
+
+  it('leaves the ticker empty without announcements', () => {
+    inShell(<Annoucement announcements={[]} />);
+    expect(screen.getByRole('region', { name: texts.announcement })).toHaveTextContent('');
+  });
+
+  it.each([
+    [0, 390, 2],
+    [2000, 390, 2],
+    [300, 390, 3],
+    [100, 390, 5],
+  ])('fills a row with copies of %i px: %i px wide takes %i', (copy, row, copies) => {
+    expect(tickerCopies(copy, row)).toBe(copies);
+  });
+});

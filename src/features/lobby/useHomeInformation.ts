@@ -1,0 +1,91 @@
+/**
+ * The lobby's home-information load: at opening and every 15 minutes, with the menus re-read on the same beat
+ * (the request first), and what the player is told as the states arrive.
+ */
+import { useEffect, useState } from 'react';
+import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
+import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
+import { useBlocReaction } from '../../core/bloc/reaction.ts';
+import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import type { DialogHost } from '../../core/nav/NavigatorController.ts';
+import { showSnackBar } from '../../core/nav/snackBar.tsx';
+import { Player } from '../../core/storage/Player.ts';
+import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
+import { showDialogBox } from '../../core/ui/DialogBox.tsx';
+import { LoadHomeInfoRequest, SharedBloc, type SharedState } from '../home/index.ts';
+import { useSessionEndingLogout } from '../session/index.ts';
+import { type LobbyMenus, setupData } from './lobbyMenu.ts';
+import { LobbyNotices } from './lobbyNotices.ts';
+import { lobbyPopup } from './lobbyPopup.ts';
+import { HOME_REFRESH_MS, POPUP_DELAY_MS } from './timing.ts';
+
+const LOG = '[lobby]';
+
+/** Shows the operator's pop-up due now, if any; the run's key-0 pop-up is spent once it has been closed. */
+async function showOperatorPopup(nav: DialogHost): Promise<void> {
+  const due = lobbyPopup(SharedPreferenceManager.getString(PrefKeys.Popups), Player.firstLogin);
+  if (!due) return;
+  const { item } = due;
+  await showDialogBox(nav, {
+    message: '',
+    isNotification: true,
+    title: item.title ?? '',
+    imageUrl: item.bannerPath ?? '',
+    content: item.description ?? '',
+  });
+  if (due.firstOfRun) Player.firstLogin = false;
+}
+
+export interface HomeInformation {
+  /** The latest home-information state; none before the first reply. */
+  state: SharedState | undefined;
+  menus: LobbyMenus;
+}
+
+export function useHomeInformation(nav: DialogHost, handOver: string | undefined): HomeInformation {
+  const { tDynamic } = useTranslation();
+  const logoutOnSessionEnd = useSessionEndingLogout();
+  const owned = useDisposables();
+  const home = useOwnedBloc(() => new SharedBloc());
+  const state = useBlocState(home);
+  const [menus, setMenus] = useState(setupData);
+  const [notices] = useState(() => new LobbyNotices(handOver));
+
+  useEffect(() => {
+    home.emitEvent(new LoadHomeInfoRequest());
+    // started together, the request first: at each period it goes out before the menus are re-read
+    const refresh = owned.setInterval(() => {
+      console.info(`${LOG} load bloc`);
+      home.emitEvent(new LoadHomeInfoRequest());
+    }, HOME_REFRESH_MS);
+    const reread = owned.setInterval(() => {
+      console.info(`${LOG} set data`);
+      setMenus(setupData());
+    }, HOME_REFRESH_MS);
+    return () => {
+      refresh();
+      reread();
+    };
+  }, [home, owned]);
+
+  useBlocReaction(home, (next) => {
+    for (const notice of notices.take(next)) {
+      switch (notice.kind) {
+        case 'logout':
+          logoutOnSessionEnd(notice.errorCode);
+          break;
+        case 'failure':
+          showSnackBar(notice.key === undefined ? notice.text : tDynamic(notice.key));
+          break;
+        case 'handOver':
+          void showDialogBox(nav, { message: notice.text });
+          break;
+        case 'popup':
+          owned.setTimeout(() => void showOperatorPopup(nav), POPUP_DELAY_MS);
+          break;
+      }
+    }
+  });
+
+  return { state, menus };
+}

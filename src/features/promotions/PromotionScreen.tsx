@@ -1,0 +1,96 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import { useLatest, useOwnedBloc } from '../../core/bloc/hooks.ts';
+import { useBlocReaction } from '../../core/bloc/reaction.ts';
+import { processError } from '../../core/helpers/HelperMixin.ts';
+import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import { showSnackBar } from '../../core/nav/snackBar.tsx';
+import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
+import { useSessionEndingLogout } from '../session/index.ts';
+import type { Promotion } from './models/promotion.ts';
+import { DisplayPromotionList, PromotionBloc, PromotionFailure } from './PromotionBloc.ts';
+import { PromotionCard } from './PromotionCard.tsx';
+import { PromotionChips } from './PromotionChips.tsx';
+import { ALL_CATEGORY, chipLabelKey, promotionsOf } from './promotionCategories.ts';
+
+/**
+ * The operator's promotions as picture cards under the category chips, loaded once per opening. Cards are told
+ * apart by their position among the cards shown; a chip closes every open card.
+ */
+export function PromotionScreen() {
+  const bloc = useOwnedBloc(() => new PromotionBloc());
+  const { value: promotion } = useLatest(bloc.promotionList);
+  const logoutOnSessionEnd = useSessionEndingLogout();
+  const { t, tDynamic } = useTranslation();
+
+  useEffect(() => {
+    bloc.emitEvent(new DisplayPromotionList());
+  }, [bloc]);
+
+  useBlocReaction(bloc, (state) => {
+    if (!(state instanceof PromotionFailure)) return;
+    // a session-ending code signs out, and the player is still told why
+    logoutOnSessionEnd(state.errorCode);
+    showSnackBar(state.error ?? (state.errorCode === undefined ? '' : tDynamic(processError(state.errorCode))));
+  });
+
+  return (
+    <Box component="section" aria-label={t('promotion')} sx={{ p: 1.5, color: 'text.primary' }}>
+      {promotion ? (
+        <PromotionBody promotion={promotion} />
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '60vh' }}>
+          <LoadingWidget />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The chips above the cards of the selected chip. */
+function PromotionBody({ promotion }: { promotion: Promotion }) {
+  const { tDynamic } = useTranslation();
+  const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORY);
+  // card position → the number of the ask that opened it; a position not here is closed
+  const [opened, setOpened] = useState<ReadonlyMap<number, number>>(new Map());
+  const asks = useRef(0);
+
+  const shown = promotionsOf(promotion.promotions, selectedCategory);
+  const select = (key: string) => {
+    setSelectedCategory(key);
+    setOpened(new Map());
+  };
+  const open = (position: number) => {
+    asks.current += 1;
+    const ask = asks.current;
+    setOpened((current) => new Map(current).set(position, ask));
+  };
+  const close = (position: number) =>
+    setOpened((current) => {
+      const next = new Map(current);
+      next.delete(position);
+      return next;
+    });
+  const labelOf = (category: string | undefined) => {
+    const labelKey = category === undefined ? undefined : promotion.categories.get(category);
+    return labelKey === undefined ? '' : tDynamic(chipLabelKey(labelKey));
+  };
+
+  return (
+    <>
+      <PromotionChips categories={promotion.categories} selected={selectedCategory} onSelect={select} />
+      {shown.map((item, position) => (
+        <PromotionCard
+          // cards are positions: the card at a position shows whatever promotion is there now
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={position}
+          item={item}
+          pictureLabel={labelOf(item.category)}
+          opening={opened.get(position)}
+          onMoreInfo={() => open(position)}
+          onClose={() => close(position)}
+        />
+      ))}
+    </>
+  );
+}

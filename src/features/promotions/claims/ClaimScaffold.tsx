@@ -1,0 +1,159 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useId } from 'react';
+import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
+import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
+import { MainCard } from '../../../core/ui/frame/MainCard.tsx';
+import { type CacheLinePrefix, cacheLine } from './claimCard.ts';
+import type { ClaimPage, ResultView } from './useClaimPage.ts';
+
+/** How a screen's result views draw their close button: as a form button, or in the default button style. */
+export type CloseButtonStyle = 'form' | 'default';
+
+/**
+ * The page a claim screen shows for its bloc's state: loading, its list (drawn by the screen), or the outcome of
+ * an action (or of a failed load) in place of the list until the player closes it.
+ */
+export function ClaimScaffold<Body>({
+  claim,
+  closeStyle,
+  renderList,
+}: {
+  claim: ClaimPage<Body>;
+  closeStyle: CloseButtonStyle;
+  renderList: (body: Body) => ReactNode;
+}) {
+  switch (claim.page) {
+    case 'loading':
+      return <LoadingWidget />;
+    case 'list':
+      // no list yet: an empty box
+      return claim.body === undefined ? <Box /> : renderList(claim.body);
+    case 'success':
+    case 'failure':
+      return <ClaimResult claim={claim} view={claim.page} closeStyle={closeStyle} />;
+  }
+}
+
+function ClaimResult<Body>({
+  claim,
+  view,
+  closeStyle,
+}: {
+  claim: ClaimPage<Body>;
+  view: ResultView;
+  closeStyle: CloseButtonStyle;
+}) {
+  const { t } = useTranslation();
+  const { title, content } = claim.resultText(view);
+  return (
+    <ClaimResultView
+      title={title}
+      content={content}
+      closeLabel={t('close')}
+      closeStyle={closeStyle}
+      closable={claim.canClose(view)}
+      onClose={() => claim.pressClose(view)}
+    />
+  );
+}
+
+/** A result in the shape of an alert box: a title, a text and one close button. */
+export function ClaimResultView({
+  title,
+  content,
+  closeLabel,
+  closeStyle,
+  closable,
+  onClose,
+}: {
+  title: string;
+  content: string;
+  closeLabel: string;
+  closeStyle: CloseButtonStyle;
+  closable: boolean;
+  onClose: () => void;
+}) {
+  const roles = useTheme().palette.tarvio;
+  const titleId = useId();
+  const formColours = { color: roles.buttonText, backgroundColor: roles.raisedButtonFill };
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 2, pt: 4 }}>
+      <Paper
+        component="section"
+        aria-labelledby={titleId}
+        // the outcome replaces the list: read out when it appears
+        aria-live="polite"
+        elevation={6}
+        sx={{
+          width: '100%',
+          maxWidth: 360,
+          p: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          bgcolor: roles.dialogBackground,
+          color: 'text.primary',
+        }}
+      >
+        <Typography component="h2" id={titleId} sx={{ fontSize: 20, fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{content}</Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          {closeStyle === 'form' ? (
+            <Button
+              variant="contained"
+              disabled={!closable}
+              // the operator's brand colours, kept as the theme gives them (see expectAccessible)
+              data-brand-colors=""
+              onClick={onClose}
+              sx={{ ...formColours, '&:hover, &:active': formColours, minWidth: 120 }}
+            >
+              {closeLabel}
+            </Button>
+          ) : (
+            <Button variant="text" disabled={!closable} onClick={onClose} sx={{ color: 'text.primary' }}>
+              {closeLabel}
+            </Button>
+          )}
+        </Box>
+      </Paper>
+    </Box>
+  );
+}
+
+/**
+ * The list page: inside its own scroll view, a card with the note, the call to claim and the cache line, then
+ * the screen's cards in reply order.
+ */
+export function ClaimListPage({
+  prefix,
+  body,
+  children,
+}: {
+  prefix: CacheLinePrefix;
+  body: { timestamp?: string; expirationInSeconds?: number };
+  children: ReactNode;
+}) {
+  const { t, locale } = useTranslation();
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <MainCard height={0} hideBackground>
+        <Box component="header" sx={{ textAlign: 'justify', display: 'flex', flexDirection: 'column', gap: 1, mb: 2 }}>
+          <Typography variant="body2">{t('claims_note')}</Typography>
+          <Typography variant="body2">{t('check_and_claims')}</Typography>
+          <Typography variant="body2" data-cache-line="">
+            {cacheLine(prefix, body, t('cache_text'), locale.languageCode)}
+          </Typography>
+        </Box>
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {children}
+        </Box>
+      </MainCard>
+    </Box>
+  );
+}
