@@ -9,7 +9,17 @@ import { startStack } from '../e2e/stack.ts';
 import { SimControl } from '../sim/client.ts';
 import { DEMO_PLAYER, Menu, Provider } from '../sim/seed.ts';
 import { SEARCH_DRAWN_MEASURE } from '../src/features/games/gameSearch.ts';
-import { formUsable, launchBrowser, loginButton, PHONE, passwordField, t, throttle, userField } from './profile.ts';
+import {
+  closeOperatorPopup,
+  formUsable,
+  launchBrowser,
+  loginButton,
+  PHONE,
+  passwordField,
+  t,
+  throttle,
+  userField,
+} from './profile.ts';
 
 export const BULK_GAMES = 2000;
 export const FRAME_MS = 1000 / 60;
@@ -104,7 +114,8 @@ export async function gameList(rounds: number): Promise<GameListResult> {
     await userField(page).fill(DEMO_PLAYER.username);
     await passwordField(page).fill(DEMO_PLAYER.password);
     await loginButton(page).click();
-    await page.getByRole('navigation').first().waitFor({ timeout: 60_000 });
+    // the lobby's pop-up would stay over the list and hide it from roles
+    await closeOperatorPopup(page);
     await throttle(await context.newCDPSession(page));
     await openList(page);
     // one search first: the engine compiles the paths on their first run

@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
 import type { Stack } from '../e2e/stack.ts';
 import { DEMO_PLAYER } from '../sim/seed.ts';
 import {
-  closeLobbyPopup,
+  closeOperatorPopup,
   formUsable,
   launchBrowser,
   lobbyInteractive,
@@ -81,6 +81,9 @@ async function signedOutRound(page: Page): Promise<void> {
   }
 }
 
+/** The cashier's deposit form shows the operator's pop-up at every opening; the player closes it to go back. */
+const SHOWS_POPUP: ReadonlySet<string> = new Set(['deposit']);
+
 const BOTTOM_PAGES = [
   [t.download, 'downloadapk'],
   [t.cashier, 'deposit'],
@@ -104,6 +107,7 @@ async function shellRound(page: Page): Promise<void> {
   for (const [label, route] of BOTTOM_PAGES) {
     await bottomBar.getByRole('button', { name: label }).click();
     await onTop(page, route);
+    if (SHOWS_POPUP.has(route)) await closeOperatorPopup(page);
     await page.goBack();
     await onTop(page, 'dashboard');
   }
@@ -113,6 +117,7 @@ async function shellRound(page: Page): Promise<void> {
     await drawer.getByRole('button', { name: label, exact: true }).click();
     await drawer.waitFor({ state: 'hidden' });
     await onTop(page, route);
+    if (SHOWS_POPUP.has(route)) await closeOperatorPopup(page);
     await page.goBack();
     await onTop(page, 'dashboard');
   }
@@ -142,7 +147,7 @@ export async function heap(stack: Stack, cycles: number): Promise<HeapResult[]> 
     await passwordField(page).fill(DEMO_PLAYER.password);
     await loginButton(page).click();
     await lobbyInteractive(page);
-    await closeLobbyPopup(page);
+    await closeOperatorPopup(page);
     const shell = await measure(page, 'shell: bottom bar and drawer pages', cycles, shellRound);
     return [signedOut, shell];
   } finally {

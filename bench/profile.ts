@@ -47,24 +47,25 @@ export const userField = (page: Page) => page.getByLabel(t.username, { exact: tr
 export const passwordField = (page: Page) => page.getByLabel(t.password, { exact: true });
 /**
  * The lobby a player can use: the announcements that the home information brings, the balance, and the category
- * bar with the tiles under it, all on screen and enabled.
+ * bar with the tiles under it, all on screen and enabled. Found by their marks, not their roles: the operator's
+ * pop-up comes half a second after the home information and hides the page beneath it from roles, which on a slow
+ * phone can be before the checks have looked.
  */
 export async function lobbyInteractive(page: Page): Promise<void> {
   const lobby = page.locator('main [data-route="dashboard"]');
-  await expect(lobby.getByRole('region', { name: t.announcement }).locator('[data-ticker] span').first()).not.toBeEmpty(
-    {
-      timeout: 60_000,
-    },
-  );
+  await expect(lobby.locator('[data-ticker] span').first()).not.toBeEmpty({ timeout: 60_000 });
   await expect(lobby.locator('[data-balance]')).toBeVisible({ timeout: 60_000 });
-  await expect(lobby.getByRole('group', { name: t.game_categories }).getByRole('button').first()).toBeEnabled({
+  await expect(lobby.locator(`[role="group"][aria-label="${t.game_categories}"] button`).first()).toBeEnabled({
     timeout: 60_000,
   });
   await expect(lobby.locator('[data-tiles] button').first()).toBeEnabled({ timeout: 60_000 });
 }
 
-/** Closes the operator's pop-up that the lobby shows a moment after its first load, as the player would. */
-export async function closeLobbyPopup(page: Page): Promise<void> {
+/**
+ * Closes the operator's pop-up as the player would: the lobby's, a moment after its first load, or the cashier's,
+ * at each opening of the deposit form.
+ */
+export async function closeOperatorPopup(page: Page): Promise<void> {
   const popup = page.getByRole('dialog');
   await popup.getByRole('button', { name: t.ok }).click({ timeout: 60_000 });
   await popup.waitFor({ state: 'detached', timeout: 60_000 });

@@ -10,7 +10,7 @@ import type { Stack } from '../e2e/stack.ts';
 import { DEMO_PLAYER } from '../sim/seed.ts';
 import { recordNetwork, type Transfer } from './network.ts';
 import {
-  closeLobbyPopup,
+  closeOperatorPopup,
   DOWN_BYTES_PER_S,
   formUsable,
   LATENCY_MS,
@@ -85,7 +85,7 @@ async function round(browser: Browser, stack: Stack): Promise<Round> {
     await loginButton(page).click();
     await lobbyInteractive(page);
     const signInMs = Date.now() - signInStarted;
-    await closeLobbyPopup(page);
+    await closeOperatorPopup(page);
 
     // signed out again (the stored session would open the lobby), so the repeat launch ends where the cold one did
     await page.getByRole('button', { name: t.open_menu }).click();

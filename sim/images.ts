@@ -24,6 +24,8 @@ import { createPromotionsSeed } from './seedPromotions.ts';
 export const GAME_IMAGE_DIR = '/Images/providers-v1/';
 export const BANNER_IMAGE_DIR = '/Images/banners/';
 export const POPUP_IMAGE_DIR = '/Images/popups/';
+/** A banner fills the lobby's banner box on a phone: the screen's width by a quarter of its height (390 by 211). */
+const BANNER_SIZE = { width: 780, height: 422 } as const;
 
 const SVG = 'image/svg+xml';
 const GAME_PICTURE = /^\/Images\/providers-v1\/([a-z0-9]+)\/([A-Za-z0-9_-]+)\.(jpg|jpeg|png|webp)$/;
@@ -172,7 +174,9 @@ export function simImage(path: string): SimFile | undefined {
   const banner = BANNER_PICTURE.exec(path);
   if (banner) {
     const seeded = bannerNamed(banner[1]);
-    return seeded ? svgFile(wideSvg(780, 300, banner[1], seeded.title, seeded.line)) : undefined;
+    return seeded
+      ? svgFile(wideSvg(BANNER_SIZE.width, BANNER_SIZE.height, banner[1], seeded.title, seeded.line))
+      : undefined;
   }
   const home = createHomeSeed();
   const popup = POPUP_PICTURE.exec(path);

@@ -65,6 +65,8 @@ describe('HomeBalance', () => {
     expect(lines).toHaveTextContent('IDR 12.34');
     expect(lines).toHaveTextContent('IDR 100.00');
     expect(within(lines).getByRole('img', { name: texts.locked_balance })).toBeInTheDocument();
+    // named for the dialog it opens, the button still tells its amounts to a screen reader
+    expect(lines).toHaveAccessibleDescription(/^IDR 12\.34 .*IDR 100\.00$/);
   });
 
   it('shows an error icon in place of a stuck balance, and still the locked line', async () => {

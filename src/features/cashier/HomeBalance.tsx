@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { type JSX, useEffect } from 'react';
+import { type JSX, useEffect, useId } from 'react';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useLatest, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
@@ -42,32 +42,37 @@ const ERROR = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2
 function BalanceLinesView({ balance, onOpen }: { balance: Balance; onOpen: () => void }): JSX.Element {
   const { t } = useTranslation();
   const lines = balanceLines(balance);
+  // the button is named for what it opens; the lines it holds are its description, so the amount is read out too
+  const linesId = useId();
   return (
     <ButtonBase
       onClick={onOpen}
       aria-label={t('provider_balances')}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', borderRadius: 1, px: 0.5 }}
+      aria-describedby={linesId}
+      sx={{ borderRadius: 1, px: 0.5 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        {lines.stuck ? (
-          <Icon d={ERROR} label={t('balance_stuck')} />
-        ) : (
-          <>
-            <Icon d={ARROW_DOWN} />
-            <Typography component="span" data-balance="" sx={{ fontWeight: 700, fontSize: 16, color: 'inherit' }}>
-              {lines.balance}
+      <Box id={linesId} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          {lines.stuck ? (
+            <Icon d={ERROR} label={t('balance_stuck')} />
+          ) : (
+            <>
+              <Icon d={ARROW_DOWN} />
+              <Typography component="span" data-balance="" sx={{ fontWeight: 700, fontSize: 16, color: 'inherit' }}>
+                {lines.balance}
+              </Typography>
+            </>
+          )}
+        </Box>
+        {lines.locked !== undefined && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <Icon d={LOCK} label={t('locked_balance')} />
+            <Typography component="span" data-locked="" sx={{ fontSize: 13, color: 'inherit' }}>
+              {lines.locked}
             </Typography>
-          </>
+          </Box>
         )}
       </Box>
-      {lines.locked !== undefined && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Icon d={LOCK} label={t('locked_balance')} />
-          <Typography component="span" data-locked="" sx={{ fontSize: 13, color: 'inherit' }}>
-            {lines.locked}
-          </Typography>
-        </Box>
-      )}
     </ButtonBase>
   );
 }

@@ -163,8 +163,11 @@ describe('pop-ups and the handed-over text', () => {
   });
 
   it('shows a handed-over text at once after the first successful load, and no pop-up', async () => {
-    openLobby({ homeInfo: homeInfo({ popups: POPUPS }) }, 'Deposit status: Pending');
-    expect(await screen.findByRole('dialog')).toHaveTextContent('Deposit status: Pending');
+    // the cashier's summary is built from server texts: whatever markup they hold is shown as it stands
+    openLobby({ homeInfo: homeInfo({ popups: POPUPS }) }, 'Deposit status: <b>Pending</b>');
+    const shown = await screen.findByRole('dialog');
+    expect(shown).toHaveTextContent('Deposit status: <b>Pending</b>');
+    expect(shown.querySelector('b')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: texts.ok }));
     await waitFor(() => expect(dialog()).toBeNull());
     await advance(POPUP_DELAY_MS + HOME_REFRESH_MS);

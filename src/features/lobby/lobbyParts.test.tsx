@@ -240,6 +240,44 @@ describe('the top winners', () => {
   });
 
   it.each([
+    [4, 0],
+    [5, 3],
+  ])('with %i winners move by %i px in three frames, and not at all once the lobby has gone', (count, moved) => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let handles = 0;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frames.set(++handles, callback);
+      return handles;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (handle: number) => frames.delete(handle));
+    const runFrames = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        const due = [...frames.values()];
+        frames.clear();
+        for (const callback of due) callback(performance.now());
+      }
+    };
+    const { unmount } = inShell(
+      <SlotsTopWinnerContainer winners={Array.from({ length: count }, (_, i) => winner(i))} screenSize={SCREEN} />,
+    );
+    const strip = screen.getAllByRole('button')[0].parentElement?.parentElement as HTMLElement;
+    // jsdom does not scroll: the strip keeps where it was put, as a browser's list does before its end
+    let offset = 0;
+    Object.defineProperty(strip, 'scrollLeft', {
+      configurable: true,
+      get: () => offset,
+      set: (value: number) => {
+        offset = value;
+      },
+    });
+    runFrames(3);
+    expect(offset).toBe(moved);
+    unmount();
+    runFrames(3);
+    expect(offset).toBe(moved);
+  });
+
+  it.each([
     ['moves one pixel on', 10, 10, 11],
     ['starts again once the list stopped following', 501, 400, 0],
     ['keeps going over a fraction of a pixel of rounding', 11, 10.6, 12],
