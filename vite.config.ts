@@ -2,16 +2,23 @@
 
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
+import { firstScreenChunk } from './build/firstScreenChunk.ts';
 import { packagedImagesPlugin } from './build/packagedImagesPlugin.ts';
 import { pwaPlugins } from './build/pwa/pwaPlugins.ts';
 import { settingsPlugin } from './build/settingsPlugin.ts';
 
+const firstScreen = firstScreenChunk(import.meta.dirname);
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), settingsPlugin(), packagedImagesPlugin(), ...pwaPlugins(mode)],
+  plugins: [react(), settingsPlugin(), packagedImagesPlugin(), firstScreen.plugin, ...pwaPlugins(mode)],
+  // RxJS's modern build (classes, no helper library) instead of its ES5 one, which is a third larger
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { port: 5173, strictPort: true, host: 'localhost' },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   build: {
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // the control gallery goes into test builds only, never into a release
       input: {
@@ -19,14 +26,12 @@ export default defineConfig(({ mode }) => ({
         ...(mode === 'e2e' ? { gallery: resolve(import.meta.dirname, 'gallery.html') } : {}),
       },
       output: {
-        // long-lived vendor code apart from app code, so app updates re-download less
+        // React apart from app code, so app updates re-download less. No other library group: one would pull
+        // code that only later screens use onto the first screen
         codeSplitting: {
           groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'mui', test: /node_modules[\\/](@mui|@emotion|@babel[\\/]runtime|react-transition-group|stylis)/ },
-            // crash reporting stays out: it loads lazily, only when a DSN is configured; so do the carousel of the
-            // lobby and the tab hosts and the game list's virtualiser, with the areas that use them
-            { name: 'vendor', test: /node_modules[\\/](?!@sentry|embla-carousel|@tanstack)/ },
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
+            firstScreen.group,
           ],
         },
       },

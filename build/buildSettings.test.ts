@@ -4,7 +4,9 @@ import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   bakedSettings,
+  buildThemeModule,
   contentSecurityPolicy,
+  firstCandidateOrigin,
   isReleaseBuild,
   pageLanguage,
   releaseAddressProblems,
@@ -52,6 +54,27 @@ describe('what a build bakes in', () => {
   ])('vite %s in mode %s is a release build: %s', (command, mode, release) => {
     expect(isReleaseBuild(command, mode)).toBe(release);
   });
+});
+
+describe("the build's theme", () => {
+  it.each([
+    ['dark-gold', 'DarkGold', 'darkGoldTheme'],
+    ['blue', 'DarkBlue', 'darkBlueTheme'],
+  ])('"%s" is imported from its own module alone', (key, holder, member) => {
+    expect(buildThemeModule(key, '/app/src/core/theme/themes')).toBe(
+      `import { ${holder} } from "/app/src/core/theme/themes/${holder}.ts";\nexport default () => ${holder}.${member};\n` +
+        'export const named = true;\n',
+    );
+  });
+
+  it.each([undefined, '', 'Dark-Gold', 'dark_gold', 'toString', '__proto__'])(
+    '%j names no theme: the fallback theme stands in',
+    (key) => {
+      expect(buildThemeModule(key, '/app/src/core/theme/themes')).toBe(
+        'export { getFallbackTheme as default } from "/app/src/core/theme/fallbackTheme.ts";\nexport const named = false;\n',
+      );
+    },
+  );
 });
 
 describe('the release check of the back-end addresses', () => {
@@ -117,10 +140,83 @@ describe('the page', () => {
   it('puts the policy right after the charset, before any style or script, and sets the language', () => {
     const html = '<html lang="id">\n  <head>\n    <meta charset="UTF-8" />\n    <style>x</style>\n  </head></html>';
     const out = transformPage(html, OPERATOR, { withPolicy: true });
-    expect(out).toMatch(/^<html lang="en">/);
+    expect(out).toMatch(/^<html lang="en" style="--screen-background: #151515">/);
     expect(out.indexOf('http-equiv="Content-Security-Policy"')).toBeGreaterThan(out.indexOf('charset'));
     expect(out.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(out.indexOf('<style>'));
     expect(transformPage(html, OPERATOR, { withPolicy: false })).not.toContain('Content-Security-Policy');
+  });
+});
+
+describe("the page's first paint", () => {
+  const page = [
+    '<html lang="id">',
+    '  <head>',
+    '    <meta charset="UTF-8" />',
+    '  </head>',
+    '  <body>',
+    '    <!-- boot splash -->',
+    '    <div id="root"></div>',
+    '  </body>',
+    '</html>',
+  ].join('\n');
+
+  it.each([
+    ['dark-gold', '#151515'],
+    ['light-cyan', '#ffffff'],
+    ['Dark-Gold', '#fff'],
+  ])('the screen colour of theme %s is %s, for the page and its splash', (theme, colour) => {
+    const out = transformPage(page, { ...OPERATOR, THEME: theme }, { withPolicy: false });
+    expect(out).toContain(`<html lang="en" style="--screen-background: ${colour}">`);
+  });
+
+  it('draws the splash with sized pictures, named in the build, and escapes the names', () => {
+    const out = transformPage(
+      page,
+      { ...OPERATOR, APP_NAME: 'Op "5" <b>' },
+      { withPolicy: false, base: '/app/', loadingText: 'Memuat' },
+    );
+    expect(out).toContain('<main id="boot-splash" aria-busy="true">');
+    expect(out).toContain(
+      '<img class="logo" src="/app/assets/images/layout/logo.png" alt="Op &quot;5&quot; &lt;b&gt;" width="432" height="144" />',
+    );
+    expect(out).toContain(
+      '<img class="loading" src="/app/assets/images/layout/loading.gif" alt="Memuat" width="56" height="56" />',
+    );
+    expect(out.indexOf('boot-splash')).toBeLessThan(out.indexOf('<div id="root">'));
+    expect(out).not.toContain('<!-- boot splash -->');
+  });
+
+  it('is named and described by the build, and opens the connection to the first candidate domain early', () => {
+    const named = page.replace('  </head>', '    <title>Player</title>\n  </head>');
+    const out = transformPage(named, { ...OPERATOR, APP_NAME: 'Op & Co' }, { withPolicy: false });
+    expect(out).toContain('<title>Op &amp; Co</title>\n    <meta name="description" content="Op &amp; Co" />');
+    expect(out).toContain('<link rel="preconnect" href="https://a.example" crossorigin />');
+    expect(transformPage(named, { ...OPERATOR, APP_NAME: '' }, { withPolicy: false })).toContain(
+      '<title>Player</title>',
+    );
+  });
+
+  it.each([
+    ['https://a.example/base;https://b.example', 'https://a.example'],
+    ['http://127.0.0.1:18081;http://127.0.0.1:18082', 'http://127.0.0.1:18081'],
+    [';https://b.example', undefined],
+    ['not an address', undefined],
+    ['javascript:alert(1)', undefined],
+  ])('the first candidate of %j is %s', (apiUrl, origin) => {
+    expect(firstCandidateOrigin({ API_URL: apiUrl })).toBe(origin);
+  });
+
+  it('leaves a page without the splash mark without a splash', () => {
+    const gallery = page.replace('    <!-- boot splash -->\n', '');
+    expect(transformPage(gallery, OPERATOR, { withPolicy: false })).not.toContain('boot-splash');
+  });
+
+  it('preloads the default table in the head as the app fetches it, and nothing without one', () => {
+    const out = transformPage(page, OPERATOR, { withPolicy: true, tableAsset: 'assets/language/en.json' });
+    const link = '<link rel="preload" href="/assets/language/en.json" as="fetch" crossorigin />';
+    expect(out).toContain(link);
+    expect(out.indexOf(link)).toBeLessThan(out.indexOf('</head>'));
+    expect(transformPage(page, OPERATOR, { withPolicy: true })).not.toContain('rel="preload"');
   });
 });
 
@@ -167,8 +263,12 @@ describe('real builds', () => {
     for (const value of Object.values(extras)) expect(files).not.toContain(value);
     expect(files).not.toContain('DEPLOY_TOKEN');
     expect(files).toContain('op-secret');
-    expect(files).toContain('<html lang="en">');
+    expect(files).toContain('<html lang="en" style="--screen-background: #151515">');
     expect(files).toContain(`content="${contentSecurityPolicy(OPERATOR)}"`);
+    // the page's splash in the build's language and the preload of its table
+    expect(files).toContain('alt="Op" width="432" height="144"');
+    expect(files).toContain('alt="Loading" width="56" height="56"');
+    expect(files).toContain('<link rel="preload" href="/assets/language/en.json" as="fetch" crossorigin />');
   }, 60_000);
 
   it('a test build carries the test-only key, and still no extra one', () => {

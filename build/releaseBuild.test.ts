@@ -4,7 +4,7 @@
  * times are not, and live in `npm run bench`.
  */
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -14,9 +14,41 @@ import { SERVICE_WORKER_ENV } from './pwa/serviceWorkerSwitch.ts';
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = resolve(ROOT, 'test-results/release-build');
 
-/** Gzipped JS and CSS the sign-in screen needs before it can draw. */
-// lowered to 160 kB when the first screen is split
-const FIRST_SCREEN_BUDGET = 245 * 1024;
+/**
+ * Gzipped JS and CSS the sign-in screen needs before it can draw: at most 160 kB, the figure the first screen
+ * was brought under once every other screen loaded on demand.
+ */
+const FIRST_SCREEN_BUDGET = 160 * 1024;
+
+/**
+ * App code that loads on demand, never with the first screen: the shell, the root pages but the splash, and
+ * every area but the sign-in screen (and its update check) and the session. A screen is wired in through
+ * `lazyScreen` in the route table; a static import of it from the first screen's code is what this catches.
+ */
+const ON_DEMAND_SOURCES = [
+  /^src\/app\/shell\//,
+  /^src\/app\/screens\/(?!SplashScreen\.tsx$)/,
+  /^src\/features\/(?!auth\/|session\/)/,
+  /^src\/features\/auth\/(?!index\.ts$|sessionStart\.ts$|signin\/|update\/)/,
+  /^src\/core\/ui\/DialogBoxBody\.tsx$/,
+  /^src\/gallery\//,
+];
+
+/** Libraries that the sign-in form does not use, which come with the first screen that does. */
+const ON_DEMAND_LIBRARIES = [
+  'dompurify',
+  'date-fns',
+  '@mui/material/TextField',
+  '@mui/material/Select',
+  '@mui/material/Menu',
+  '@mui/material/Popover',
+  '@mui/material/Dialog',
+  '@mui/material/Modal',
+  '@mui/material/Snackbar',
+  '@sentry',
+  'embla-carousel',
+  'qrcode.react',
+];
 
 type Bundle = ReturnType<typeof byFileName>;
 let bundle: Bundle;
@@ -55,6 +87,60 @@ describe('the first screen', () => {
     expect(total, `first screen: ${JSON.stringify(sizes, null, 1)}`).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
   });
 
+  /** The modules the first screen's files carry, as paths from the project (libraries under node_modules/). */
+  const firstScreenModules = () =>
+    firstScreenFiles(bundle, text('index.html')).flatMap((file) => {
+      const chunk = bundle[file];
+      if (chunk?.type !== 'chunk') return [];
+      return Object.keys(chunk.modules).map((id) => relative(ROOT, id).replace(/\\/g, '/'));
+    });
+
+  it('carries no screen that loads on demand, and no library only later screens use', () => {
+    const modules = firstScreenModules();
+    expect(modules).toContain('src/features/auth/signin/LoginScreen.tsx');
+    expect(modules.filter((m) => ON_DEMAND_SOURCES.some((pattern) => pattern.test(m)))).toEqual([]);
+    const libraries = ON_DEMAND_LIBRARIES.map((name) => `node_modules/${name}/`);
+    // a component's table of class names is shared with others (the outlined input styles a select inside it)
+    const code = modules.filter((m) => !/Classes\.m?js$/.test(m));
+    expect(code.filter((m) => libraries.some((lib) => m.startsWith(lib)))).toEqual([]);
+  });
+
+  it("carries the build's own theme only", () => {
+    expect(firstScreenModules().filter((m) => m.startsWith('src/core/theme/themes/'))).toEqual([
+      'src/core/theme/themes/DarkGold.ts',
+    ]);
+    const everyTheme = Object.values(bundle).flatMap((f) => (f.type === 'chunk' ? Object.keys(f.modules) : []));
+    expect(everyTheme.filter((id) => /[\\/]theme[\\/]themes[\\/]/.test(id) && !id.endsWith('DarkGold.ts'))).toEqual([]);
+  });
+
+  it('draws every picture of the page at the size it declares, which is the size of the file', () => {
+    /** Width and height from a PNG's or a GIF's header. */
+    const pictureSize = (file: string) => {
+      const bytes = readFileSync(resolve(OUT, file.replace(/^\//, '')));
+      if (bytes.subarray(0, 3).toString() === 'GIF') return [bytes.readUInt16LE(6), bytes.readUInt16LE(8)];
+      return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+    };
+    const pictures = [...text('index.html').matchAll(/<img\b[^>]*>/g)].map(([tag]) => ({
+      src: /src="([^"]+)"/.exec(tag)?.[1] ?? '',
+      size: [Number(/width="(\d+)"/.exec(tag)?.[1]), Number(/height="(\d+)"/.exec(tag)?.[1])],
+    }));
+    expect(pictures.map((p) => p.src)).toEqual(['/assets/images/layout/logo.png', '/assets/images/layout/loading.gif']);
+    // the logo is given at its own size; the animation is drawn at half its size, for dense screens
+    expect(pictures[0].size).toEqual(pictureSize(pictures[0].src));
+    expect(pictures[1].size.map((n) => n * 2)).toEqual(pictureSize(pictures[1].src));
+  });
+
+  it('comes in one file of app code beside React, the runtime and the page entry', () => {
+    const scripts = firstScreenFiles(bundle, text('index.html')).filter((f) => f.endsWith('.js'));
+    expect(scripts.map((f) => f.replace(/-[\w-]{8}\.js$/, '.js')).sort()).toEqual([
+      'assets/first.js',
+      'assets/index.js',
+      'assets/react.js',
+      'assets/rolldown-runtime.js',
+      'registerSW.js',
+    ]);
+  });
+
   it('holds nothing of the claim area, which loads when one of its routes opens', () => {
     const modules = firstScreenFiles(bundle, text('index.html')).flatMap((f) => {
       const file = bundle[f];
@@ -70,6 +156,20 @@ describe('the first screen', () => {
     };
     expect(firstScreenFiles(bundle, text('index.html')).filter(carousel)).toEqual([]);
     expect(Object.keys(bundle).some(carousel)).toBe(true);
+  });
+});
+
+describe('the page for search engines', () => {
+  it('is described, and lets crawlers in with a valid robots.txt at the root', () => {
+    expect(text('index.html')).toContain('<meta name="description" content="Tarvio Demo" />');
+    const rules = text('robots.txt')
+      .split('\n')
+      .map((line) => line.replace(/#.*/, '').trim())
+      .filter((line) => line !== '');
+    // every rule is a known field; the first opens a group for every crawler, and nothing is shut off
+    for (const rule of rules) expect(rule).toMatch(/^(user-agent|allow|disallow|sitemap):\s*\S*$/i);
+    expect(rules[0]).toMatch(/^user-agent:\s*\*$/i);
+    expect(rules.filter((r) => /^disallow:\s*\/$/i.test(r))).toEqual([]);
   });
 });
 

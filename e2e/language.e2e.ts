@@ -15,7 +15,7 @@ test('<html lang> is the build default at first and follows each change of langu
 }) => {
   // before any script runs: the test build's default (LANGUAGE=id)
   const served = await (await page.request.get('/')).text();
-  expect(served).toMatch(/<html lang="id">/);
+  expect(served).toMatch(/<html lang="id"[ >]/);
 
   await openSignIn(page);
   expect(await pageLanguage(page)).toBe('id');

@@ -48,7 +48,16 @@ test("after sign-in the shell frames the lobby: the operator's logo, the bottom 
   const logo = banner(page).locator('img[data-logo="operator"]');
   await expect(logo).toBeVisible();
   await expect(logo).toHaveAttribute('src', /\/Images\/logo\.svg$/);
-  expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // its own size is given as its width and height, and it is still drawn within the bar, at its proportions
+  const drawn = await logo.evaluate((img: HTMLImageElement) => ({
+    natural: [img.naturalWidth, img.naturalHeight],
+    given: [Number(img.getAttribute('width')), Number(img.getAttribute('height'))],
+    box: [img.clientWidth, img.clientHeight],
+  }));
+  expect(drawn.natural[0]).toBeGreaterThan(0);
+  expect(drawn.given).toEqual(drawn.natural);
+  expect(drawn.box[1]).toBeLessThanOrEqual(38); // the top bar's height less its margin
+  expect(drawn.box[0] / drawn.box[1]).toBeCloseTo(drawn.natural[0] / drawn.natural[1], 1);
   await expect(page.getByRole('main').getByRole('heading', { name: id.home })).toBeVisible();
   await expect(bottomBar(page).getByRole('button')).toHaveText([
     id.home,

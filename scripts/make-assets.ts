@@ -12,6 +12,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
+import sharp from 'sharp';
 import { findChromium } from '../e2e/chromium.ts';
 
 const IMAGES = resolve(import.meta.dirname, '../public/assets/images');
@@ -294,6 +295,21 @@ function makeSpinner(): Buffer {
   return encodeGif(SPINNER_SIZE, SPINNER_SIZE, palette, frames, SPINNER_FRAME_CS);
 }
 
+// ---- sizes and compression ----
+
+/**
+ * The logo's width in pixels: twice the widest it is drawn on a phone (the splash draws it at half the screen's
+ * width, 215 px on a 430 px wide phone), so it stays sharp on dense screens without carrying more.
+ */
+const LOGO_WIDTH = 432;
+/** The logo's drawing is this many units wide once trimmed (its box in LOGO_SVG plus the padding). */
+const LOGO_UNITS_WIDE = 300;
+
+/** A PNG as small as it stays faithful: a quantised palette (with its alpha), compressed as hard as it goes. */
+function compressPng(png: Buffer): Promise<Buffer> {
+  return sharp(png).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
+}
+
 // ---- main ----
 
 function write(relative: string, data: string | Buffer): void {
@@ -305,8 +321,13 @@ function write(relative: string, data: string | Buffer): void {
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
-  write('layout/logo.png', await renderSvg(browser, LOGO_SVG, { scale: 2, transparent: true, tight: { pad: 8 } }));
-  write('layout/bg.png', await renderSvg(browser, BG_SVG, { scale: 1, transparent: false }));
+  const logo = await renderSvg(browser, LOGO_SVG, {
+    scale: LOGO_WIDTH / LOGO_UNITS_WIDE,
+    transparent: true,
+    tight: { pad: 8 },
+  });
+  write('layout/logo.png', await compressPng(logo));
+  write('layout/bg.png', await compressPng(await renderSvg(browser, BG_SVG, { scale: 1, transparent: false })));
   write('layout/loading.gif', makeSpinner());
   write('flag/flag-id.svg', FLAG_ID_SVG);
   write('flag/flag-en.svg', FLAG_EN_SVG);

@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { ApiBaseHelper } from '../core/api/ApiBaseHelper.ts';
 import { BlocProvider } from '../core/bloc/BlocProvider.tsx';
 import { registerAppLocaleSwitch, switchAppLocale } from '../core/i18n/appLocaleSwitch.ts';
@@ -9,10 +9,9 @@ import { TranslationProvider } from '../core/i18n/TranslationProvider.tsx';
 import { Navigator } from '../core/nav/Navigator.tsx';
 import type { RouteBuilder } from '../core/nav/NavigatorController.ts';
 import { SnackBarHost } from '../core/nav/snackBar.tsx';
-import { getSetting } from '../core/settings/settings.ts';
+import { removeBootSplash } from '../core/platform/bootSplash.ts';
 import { SharedPreferenceManager } from '../core/storage/SharedPreferenceManager.ts';
-import { getFallbackTheme } from '../core/theme/fallbackTheme.ts';
-import { ThemeUtils } from '../core/theme/ThemeUtils.ts';
+import { getBuildTheme } from '../core/theme/buildTheme.ts';
 import { SessionBloc, SessionStarted } from '../features/session/index.ts';
 
 /** The app's language at start-up: the stored choice, else the build's default, else the first offered. */
@@ -20,11 +19,20 @@ export async function fetchLocale(): Promise<string> {
   return (await getLocale()).languageCode;
 }
 
-/** The application root: the one session bloc, the language, the theme and the root navigator. */
+/** Ends the page's own splash in the frame the app's first screen (its own splash) is drawn. */
+function BootSplashEnd() {
+  useLayoutEffect(removeBootSplash, []);
+  return null;
+}
+
+/**
+ * The application root: the one session bloc, the language, the theme and the root navigator. A bloc handed in
+ * has been started by its maker (start-up starts it before the first render); one made here is started here.
+ */
 export function MyApp({ routes, bloc: given }: { routes: RouteBuilder; bloc?: SessionBloc }): ReactNode {
   const [bloc] = useState(() => given ?? new SessionBloc());
   const [languageCode, setLanguageCode] = useState<string | undefined>(undefined);
-  const [theme] = useState(() => ThemeUtils.getThemeFromThemeMode(getSetting('THEME')) ?? getFallbackTheme());
+  const [theme] = useState(getBuildTheme);
 
   useEffect(() => {
     void SharedPreferenceManager.init();
@@ -34,19 +42,20 @@ export function MyApp({ routes, bloc: given }: { routes: RouteBuilder; bloc?: Se
     const unregister = registerAppLocaleSwitch((locale) => setLanguageCode(locale.languageCode));
     // the API client sends the new language from the next request on
     const unsubscribe = onLocaleChanged(() => ApiBaseHelper.initialize());
-    bloc.emitEvent(new SessionStarted());
+    if (!given) bloc.emitEvent(new SessionStarted());
     return () => {
       unregister();
       unsubscribe();
       bloc.dispose();
     };
-  }, [bloc]);
+  }, [bloc, given]);
 
   return (
     <BlocProvider bloc={bloc}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <TranslationProvider languageCode={languageCode}>
+          <BootSplashEnd />
           <Navigator routes={routes} initialRoute="home" />
           <SnackBarHost />
         </TranslationProvider>

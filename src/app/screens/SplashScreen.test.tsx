@@ -62,6 +62,28 @@ describe('SplashScreen', () => {
   );
 
   it.each([
+    ['its own size', { naturalWidth: 320, naturalHeight: 96 }, ['320', '96']],
+    ['no size of its own', { naturalWidth: 0, naturalHeight: 0 }, [null, null]],
+  ])('gives the loaded stored logo %s as its width and height', async (_, natural, expected) => {
+    await SharedPreferenceManager.setString(PrefKeys.logo, REMOTE);
+    renderApp(<SplashScreen />);
+    await screen.findByRole('img', { name: 'Tarvio Test' });
+    const remote = pictures().find((p) => p.src === REMOTE);
+    if (!remote) throw new Error('the stored logo is not being loaded');
+    expect([remote.img.getAttribute('width'), remote.img.getAttribute('height')]).toEqual([null, null]);
+
+    Object.defineProperties(remote.img, {
+      naturalWidth: { value: natural.naturalWidth },
+      naturalHeight: { value: natural.naturalHeight },
+    });
+    fireEvent.load(remote.img);
+
+    const shown = screen.getByRole('img', { name: 'Tarvio Test' });
+    expect(shown.getAttribute('src')).toBe(REMOTE);
+    expect([shown.getAttribute('width'), shown.getAttribute('height')]).toEqual(expected);
+  });
+
+  it.each([
     [undefined, undefined],
     ['   ', undefined],
     ['javascript:alert(1)', undefined],

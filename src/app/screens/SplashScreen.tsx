@@ -41,6 +41,8 @@ export function SplashScreen() {
         component="img"
         src={assetUrl(LOADING_ANIMATION)}
         alt={t('loading')}
+        width={ANIMATION_SIZE}
+        height={ANIMATION_SIZE}
         sx={{ width: ANIMATION_SIZE, height: ANIMATION_SIZE }}
       />
     </Box>

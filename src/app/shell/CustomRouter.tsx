@@ -1,38 +1,9 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../../core/nav/lazyScreen.tsx';
 import type { ShellRouteName, ShellRoutes } from '../../core/nav/routes.ts';
-import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
 import { PendingScreen } from './PendingScreen.tsx';
-
-// Each area's screens are a chunk of their own, fetched when one of its routes first opens: the sign-in screen
-// never pays for them. An area adds its screens here, picked from its entry module.
-/** A screen whose code loads when it is first opened, with the loading view until it has come. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={<LoadingWidget />}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
-
-const Dashboard = lazyScreen(() => import('../../features/lobby/index.ts').then((area) => area.Dashboard));
-const games = () => import('../../features/games/index.ts');
-const promotions = () => import('../../features/promotions/index.ts');
-const claims = () => import('../../features/promotions/claims/index.ts');
-const GameScreen = lazyScreen(() => games().then((area) => area.GameScreen));
-const DispatchScreen = lazyScreen(() => games().then((area) => area.DispatchScreen));
-const WebViewScreen = lazyScreen(() => import('../../features/webview/index.ts').then((area) => area.WebViewScreen));
-const PromotionScreen = lazyScreen(() => promotions().then((area) => area.PromotionScreen));
-const CashierTabs = lazyScreen(() => import('../../features/cashier/tabs/index.ts').then((area) => area.Deposit));
-const WithdrawalScreen = lazyScreen(() =>
-  import('../../features/cashier/withdrawal/index.ts').then((area) => area.Withdrawal),
-);
-const ClaimArea = lazyScreen(() => claims().then((area) => area.Bonus));
-const ClaimCommission = lazyScreen(() => claims().then((area) => area.CommisionScreen));
-const ClaimCashback = lazyScreen(() => claims().then((area) => area.CashbackScreen));
-const ClaimCombinePromo = lazyScreen(() => claims().then((area) => area.CombinePromoScreen));
 
 /** The screens the shell's inner navigator opens by route name. */
 export type ScreenName =
@@ -160,6 +131,29 @@ export function resolveRoute(routeName: string, args?: unknown): RouteScreen {
   const { screen, values = {} } = resolveRow(routeName, args);
   return { routeName, screen, values, fullscreenDialog: FULLSCREEN_DIALOG_ROUTES.has(routeName) };
 }
+
+// Every area's screens load on demand, each area as its own chunk. To wire in a screen: export it from its
+// area's index.ts, declare it here with lazyScreen (module level, never inside a builder), and draw it in SCREENS
+// from the route's values. Nothing else is needed: the chunk, the loading page and a failed load are handled.
+const lobby = () => import('../../features/lobby/index.ts');
+const games = () => import('../../features/games/index.ts');
+const webView = () => import('../../features/webview/index.ts');
+const promotions = () => import('../../features/promotions/index.ts');
+const claims = () => import('../../features/promotions/claims/index.ts');
+const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
+const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
+
+const Dashboard = lazyScreen(lobby, 'Dashboard');
+const GameScreen = lazyScreen(games, 'GameScreen');
+const DispatchScreen = lazyScreen(games, 'DispatchScreen');
+const WebViewScreen = lazyScreen(webView, 'WebViewScreen');
+const PromotionScreen = lazyScreen(promotions, 'PromotionScreen');
+const CashierTabs = lazyScreen(cashierTabs, 'Deposit');
+const WithdrawalScreen = lazyScreen(withdrawal, 'Withdrawal');
+const ClaimArea = lazyScreen(claims, 'Bonus');
+const ClaimCommission = lazyScreen(claims, 'CommisionScreen');
+const ClaimCashback = lazyScreen(claims, 'CashbackScreen');
+const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
 
 /**
  * How each screen is drawn from its values. The lobby, cashier, report and account screens are built

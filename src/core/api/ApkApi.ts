@@ -5,10 +5,10 @@ import { asText, failureText } from './AppException.ts';
 import { apiLog } from './apiLog.ts';
 import { ApiVersionResponse } from './models/apiVersion.ts';
 import { LoginResponse } from './models/login.ts';
-import { LinkUrlAPK } from './paths.ts';
 import { firstAnswering } from './ping.ts';
 import { int, list, model, read, z } from './read.ts';
 import { signRequest } from './signature.ts';
+import { LinkUrlAPK } from './startPaths.ts';
 import { isAcceptedBackEndAddress } from './storeApiUrl.ts';
 
 export const BackupUrlsResponseSchema = model({ errorCode: int(), data: list(z.string(), { required: false }) });

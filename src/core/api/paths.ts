@@ -1,284 +1,238 @@
 /**
- * Back-end paths: a fixed text followed by the merchant code. Each is computed at first use and then fixed,
- * so a path read twice in a run is the same text.
+ * Every back-end path: those of start-up, sign-in and the session (`startPaths.ts`, which the first screen
+ * imports by itself, so the paths of later areas stay with them) and those of the areas behind sign-in.
  */
-import { getSetting } from '../settings/settings.ts';
+import { backEndPath } from './startPaths.ts';
 
-let merchant: string | undefined;
-
-/** The setting "MERCHANT_CODE", read once at first use. */
-export function merchantCode(): string {
-  merchant ??= getSetting('MERCHANT_CODE') ?? '';
-  return merchant;
-}
-
-const cache = new Map<string, string>();
-function path(fixed: string): string {
-  let p = cache.get(fixed);
-  if (p === undefined) {
-    p = fixed + merchantCode();
-    cache.set(fixed, p);
-  }
-  return p;
-}
-
-/** Tests only: forget the merchant code and every computed path. */
-export function resetPathsForTest(): void {
-  merchant = undefined;
-  cache.clear();
-}
-
-export const LinkUrlAPK = {
-  get login(): string {
-    return path('/Apk/Login/');
-  },
-  get passwordReset(): string {
-    return path('/Apk/PasswordReset/');
-  },
-  get latestVersion(): string {
-    return path('/Apk/LatestVersion/');
-  },
-  get backupUrls(): string {
-    return path('/Apk/BackupUrls/');
-  },
-  get ping(): string {
-    return path('/Apk/ping/');
-  },
-};
-
-export const LinkUrlSession = {
-  get sessionOnline(): string {
-    return path('/Session/Online/');
-  },
-};
+export { LinkUrlAPK, LinkUrlSession, merchantCode, resetPathsForTest } from './startPaths.ts';
 
 export const LinkUrlHome = {
   get homeInfo(): string {
-    return path('/Home/Info/');
+    return backEndPath('/Home/Info/');
   },
   get homeBanners(): string {
-    return path('/Home/Banners/');
+    return backEndPath('/Home/Banners/');
   },
 };
 
 export const LinkUrlCasino = {
   get casinoBanner(): string {
-    return path('/Casino/Banners/');
+    return backEndPath('/Casino/Banners/');
   },
   get casinoProvider(): string {
-    return path('/Casino/Provider/');
+    return backEndPath('/Casino/Provider/');
   },
 };
 
 export const LinkUrlSlot = {
   get slotsBanner(): string {
-    return path('/Slots/Banners/');
+    return backEndPath('/Slots/Banners/');
   },
 };
 
 export const LinkUrlSlots = {
   get slotsProvider(): string {
-    return path('/Slots/Provider/');
+    return backEndPath('/Slots/Provider/');
   },
 };
 
 export const LinkUrlArcade = {
   get arcadeBanner(): string {
-    return path('/Arcade/Banners/');
+    return backEndPath('/Arcade/Banners/');
   },
   get arcadeProvider(): string {
-    return path('/Arcade/Provider/');
+    return backEndPath('/Arcade/Provider/');
   },
 };
 
 export const LinkUrlPoker = {
   get pokerBanner(): string {
-    return path('/Poker/Banners/');
+    return backEndPath('/Poker/Banners/');
   },
 };
 
 export const LinkUrlSports = {
   get sportsBanner(): string {
-    return path('/Sports/Banners/');
+    return backEndPath('/Sports/Banners/');
   },
 };
 
 export const LinkUrlJackpot = {
   get progressive(): string {
-    return path('/Jackpot/Progressive/');
+    return backEndPath('/Jackpot/Progressive/');
   },
 };
 
 export const LinkUrlDispatch = {
   get dispatch(): string {
-    return path('/Dispatch/Game/');
+    return backEndPath('/Dispatch/Game/');
   },
 };
 
 export const LinkUrlWallet = {
   get balance(): string {
-    return path('/Wallet/Balance/');
+    return backEndPath('/Wallet/Balance/');
   },
   get bankingCriteria(): string {
-    return path('/Wallet/BankingCriteria/');
+    return backEndPath('/Wallet/BankingCriteria/');
   },
   get companyAccountNo(): string {
-    return path('/Wallet/CompanyAccountNo/');
+    return backEndPath('/Wallet/CompanyAccountNo/');
   },
   get bankDeposit(): string {
-    return path('/Wallet/BankDeposit/');
+    return backEndPath('/Wallet/BankDeposit/');
   },
   get eMoneyDeposit(): string {
-    return path('/Wallet/EMoneyDeposit/');
+    return backEndPath('/Wallet/EMoneyDeposit/');
   },
   get pulsaDeposit(): string {
-    return path('/Wallet/PulsaDeposit/');
+    return backEndPath('/Wallet/PulsaDeposit/');
   },
   get withdrawal(): string {
-    return path('/Wallet/Withdrawal/');
+    return backEndPath('/Wallet/Withdrawal/');
   },
 };
 
 export const LinkUrlClaims = {
   get availableBonus(): string {
-    return path('/Claims/AvailableBonuses/');
+    return backEndPath('/Claims/AvailableBonuses/');
   },
   get availableCashbacks(): string {
-    return path('/Claims/AvailableCashbacks/');
+    return backEndPath('/Claims/AvailableCashbacks/');
   },
   get availableCommision(): string {
-    return path('/Claims/AvailableCommissions/');
+    return backEndPath('/Claims/AvailableCommissions/');
   },
   get availableCombinePromo(): string {
-    return path('/Claims/AvailableCombinePromos/');
+    return backEndPath('/Claims/AvailableCombinePromos/');
   },
   get bonusSliderRequest(): string {
-    return path('/Claims/BonusSlider/');
+    return backEndPath('/Claims/BonusSlider/');
   },
   get activateRequest(): string {
-    return path('/Claims/Activation/');
+    return backEndPath('/Claims/Activation/');
   },
   get cancellationRequest(): string {
-    return path('/Claims/Cancellation/');
+    return backEndPath('/Claims/Cancellation/');
   },
   get expirationRequest(): string {
-    return path('/Claims/Expiration/');
+    return backEndPath('/Claims/Expiration/');
   },
   get claims(): string {
-    return path('/Claims/Claim/');
+    return backEndPath('/Claims/Claim/');
   },
 };
 
 export const LinkUrlPromotion = {
   get available(): string {
-    return path('/Promotions/Available/');
+    return backEndPath('/Promotions/Available/');
   },
 };
 
 export const LinkUrlReport = {
   get deposit(): string {
-    return path('/Reporting/DepositHistory/');
+    return backEndPath('/Reporting/DepositHistory/');
   },
   get withdraw(): string {
-    return path('/Reporting/WithdrawalHistory/');
+    return backEndPath('/Reporting/WithdrawalHistory/');
   },
   get transactionAdjustment(): string {
-    return path('/Reporting/TransactionAdjustmentHistory/');
+    return backEndPath('/Reporting/TransactionAdjustmentHistory/');
   },
   get promotionAdjustment(): string {
-    return path('/Reporting/PromotionAdjustmentHistory/');
+    return backEndPath('/Reporting/PromotionAdjustmentHistory/');
   },
   get bonus(): string {
-    return path('/Reporting/BonusHistory/');
+    return backEndPath('/Reporting/BonusHistory/');
   },
   get commission(): string {
-    return path('/Reporting/CommissionHistory/');
+    return backEndPath('/Reporting/CommissionHistory/');
   },
   get cashback(): string {
-    return path('/Reporting/CashbackHistory/');
+    return backEndPath('/Reporting/CashbackHistory/');
   },
   get combinePromo(): string {
-    return path('/Reporting/CombinePromoHistory/');
+    return backEndPath('/Reporting/CombinePromoHistory/');
   },
   get consolidateCriteria(): string {
-    return path('/Reporting/ConsolidateStatementCriteria/');
+    return backEndPath('/Reporting/ConsolidateStatementCriteria/');
   },
   get consolidateStatement(): string {
-    return path('/Reporting/ConsolidateStatement/');
+    return backEndPath('/Reporting/ConsolidateStatement/');
   },
   get statementDetails(): string {
-    return path('/Reporting/StatementDetails/');
+    return backEndPath('/Reporting/StatementDetails/');
   },
 };
 
 export const LinkUrlProfile = {
   get myCurrentProfile(): string {
-    return path('/Profile/MyCurrentProfile/');
+    return backEndPath('/Profile/MyCurrentProfile/');
   },
   get myProfile(): string {
-    return path('/Profile/MyProfile/');
+    return backEndPath('/Profile/MyProfile/');
   },
   get password(): string {
-    return path('/Profile/Password/');
+    return backEndPath('/Profile/Password/');
   },
   get bankAccount(): string {
-    return path('/Profile/BankAccount/');
+    return backEndPath('/Profile/BankAccount/');
   },
   get eMoneyAccount(): string {
-    return path('/Profile/EMoneyAccount/');
+    return backEndPath('/Profile/EMoneyAccount/');
   },
   get paymentAccountCriteria(): string {
-    return path('/Profile/PaymentAccountCriteria/');
+    return backEndPath('/Profile/PaymentAccountCriteria/');
   },
 };
 
 export const LinkUrlMessage = {
   get allMessages(): string {
-    return path('/Message/AllMessages/');
+    return backEndPath('/Message/AllMessages/');
   },
   get messageDetails(): string {
-    return path('/Message/MessageDetails/');
+    return backEndPath('/Message/MessageDetails/');
   },
   get messageDeletion(): string {
-    return path('/Message/MessageDeletion/');
+    return backEndPath('/Message/MessageDeletion/');
   },
   get messageReply(): string {
-    return path('/Message/MessageReply/');
+    return backEndPath('/Message/MessageReply/');
   },
   get newMessage(): string {
-    return path('/Message/NewMessage/');
+    return backEndPath('/Message/NewMessage/');
   },
 };
 
 export const LinkUrlReferral = {
   get referral(): string {
-    return path('/Referral/Referral/');
+    return backEndPath('/Referral/Referral/');
   },
   get referralCode(): string {
-    return path('/Referral/ReferralCode/');
+    return backEndPath('/Referral/ReferralCode/');
   },
   get refereeHistory(): string {
-    return path('/Referral/RefereeHistory/');
+    return backEndPath('/Referral/RefereeHistory/');
   },
   get referralHistory(): string {
-    return path('/Referral/ReferralHistory/');
+    return backEndPath('/Referral/ReferralHistory/');
   },
 };
 
 export const LinkUrlRegister = {
   get registerCriteria(): string {
-    return path('/Register/Criteria/');
+    return backEndPath('/Register/Criteria/');
   },
   get registerSubmit(): string {
-    return path('/Register/Submit/');
+    return backEndPath('/Register/Submit/');
   },
 };
 
 export const LinkUrlContactUs = {
   get contactUs(): string {
-    return path('/ContactUs/Submit/');
+    return backEndPath('/ContactUs/Submit/');
   },
   get contactList(): string {
-    return path('/ContactUs/ContactList/');
+    return backEndPath('/ContactUs/ContactList/');
   },
 };

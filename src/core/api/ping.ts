@@ -2,7 +2,7 @@
 import { isBackEndAddress } from './addresses.ts';
 import { apiLog } from './apiLog.ts';
 import { discardBody } from './decode.ts';
-import { LinkUrlAPK } from './paths.ts';
+import { LinkUrlAPK } from './startPaths.ts';
 import { PING_TIMEOUT_MS } from './timing.ts';
 
 /** The domain + "/Api/" + the version + the ping path. */

@@ -4,7 +4,7 @@
  */
 import { md5 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { formattedServerDateTime } from '../helpers/HelperMixin.ts';
+import { formattedServerDateTime } from '../helpers/serverTime.ts';
 import { getSetting } from '../settings/settings.ts';
 
 export interface Signature {

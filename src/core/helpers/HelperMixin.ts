@@ -2,9 +2,11 @@
 import { addDays, addHours, format, getISODay, isValid, parse } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { ERROR_CODE_KEYS } from '../api/errorCodes.ts';
-import { getSetting } from '../settings/settings.ts';
 import { CountdownTimer } from './CountdownTimer.ts';
 import { GameCode } from './GameCode.ts';
+import { formattedServerDateTime, serverZoneHours } from './serverTime.ts';
+
+export { formattedServerDateTime };
 
 const SERVER_DATE_TIME = "yyyy-MM-dd'T'HH:mm:ss";
 const DISPLAY_DATE_TIME = 'dd-MMM-yyyy hh:mm:ss a';
@@ -12,7 +14,6 @@ const DISPLAY_DATE = 'dd-MMM-yyyy';
 // Display dates stay English whatever the app language (and whatever default locale someone sets).
 const DISPLAY_LOCALE = { locale: enUS };
 
-const HOUR_MS = 3_600_000;
 const SERVER_TEXT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
 
 /** True for an absent text or ""; blanks count as content. */
@@ -50,28 +51,6 @@ export function formattedAmountToDouble(amount: number): string {
   if (Number.isFinite(amount) && Math.abs(amount) >= 1e21) return `${BigInt(amount)}.00`;
   const text = amount.toFixed(2);
   return text === '-0.00' ? '0.00' : text;
-}
-
-/** The server's offset from UTC in whole hours, read at every call. */
-function serverZoneHours(): number {
-  const raw = getSetting('TIMEZONE')?.trim();
-  if (raw === undefined || !/^[+-]?\d{1,2}$/.test(raw)) {
-    // Signed requests with a guessed zone would be refused anyway; fail where the cause is visible.
-    throw new Error('Build-time setting TIMEZONE must be a whole number of hours from UTC');
-  }
-  return Number(raw);
-}
-
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
-/** The server's wall-clock time of an instant, as "yyyy-MM-ddTHH:mm:ss". */
-export function formattedServerDateTime(date: Date): string {
-  // Shift the instant and read UTC fields: the device's zone plays no part.
-  const shifted = new Date(date.getTime() + serverZoneHours() * HOUR_MS);
-  return (
-    `${pad(shifted.getUTCFullYear(), 4)}-${pad(shifted.getUTCMonth() + 1)}-${pad(shifted.getUTCDate())}` +
-    `T${pad(shifted.getUTCHours())}:${pad(shifted.getUTCMinutes())}:${pad(shifted.getUTCSeconds())}`
-  );
 }
 
 /**

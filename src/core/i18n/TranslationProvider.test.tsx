@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { act, render, screen } from '@testing-library/react';
+import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../settings/settings.ts';
 import { resetPreferencesForTest } from '../storage/SharedPreferenceManager.ts';
@@ -17,6 +18,14 @@ function Label({ k }: { k: 'home' | 'logout' }) {
   const { t, locale } = useTranslation();
   return <p data-testid={k}>{`${locale.languageCode}:${t(k)}`}</p>;
 }
+
+let countedRenders = 0;
+/** Drawn again only when the provided translation changes. */
+const Counted = memo(function Counted() {
+  const { t } = useTranslation();
+  countedRenders++;
+  return <p>{t('home')}</p>;
+});
 
 function texts() {
   return [screen.getByTestId('home').textContent, screen.getByTestId('logout').textContent];
@@ -88,6 +97,31 @@ describe('TranslationProvider', () => {
     rerender(tree('en'));
     await act(async () => {});
     expect(calls).toHaveLength(2);
+  });
+
+  it("draws nothing anew when the app's choice confirms the browser's language", async () => {
+    const calls: AppLocale[] = [];
+    const loader = memoryLoader(calls);
+    countedRenders = 0;
+    const tree = (code?: string) => (
+      <TranslationProvider languageCode={code} loader={loader}>
+        <Counted />
+      </TranslationProvider>
+    );
+    const { rerender } = render(tree());
+    await screen.findByText('Beranda');
+    expect(countedRenders).toBe(1);
+
+    rerender(tree('id'));
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => {});
+    expect(countedRenders).toBe(1);
+
+    // another language is drawn anew
+    await setLocale('en');
+    rerender(tree('en'));
+    await screen.findByText('Home');
+    expect(countedRenders).toBe(2);
   });
 
   it('keeps the shown table when a later load fails', async () => {

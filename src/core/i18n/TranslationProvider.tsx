@@ -36,6 +36,15 @@ function translationOf(localizations: AppLocalizations): Translation {
 
 const TranslationContext = createContext<Translation | undefined>(undefined);
 
+/** Two loads of one language's table (an empty stand-in for a failed load is never the same). */
+function isSameTable(a: AppLocalizations, b: AppLocalizations): boolean {
+  return (
+    a.locale.languageCode === b.locale.languageCode &&
+    a.localizedStrings.size > 0 &&
+    a.localizedStrings.size === b.localizedStrings.size
+  );
+}
+
 /**
  * The language the app is switched to: the app's own choice when it names an offered language,
  * else the browser's first offered language, else the first of the list.
@@ -96,8 +105,13 @@ export function TranslationProvider({
     callbacks.current.loader({ languageCode: language, countryCode: language }).then(
       (table) => {
         if (!live) return;
-        AppLocalizations.current = table;
-        setLoaded(table);
+        // the same language loaded again (the app's choice confirming the browser's) changes no text: the
+        // screens are not drawn anew for it
+        setLoaded((previous) => {
+          const kept = previous && isSameTable(previous, table) ? previous : table;
+          AppLocalizations.current = kept;
+          return kept;
+        });
       },
       (error: unknown) => {
         if (!live) return;

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { backEventsSettled, handleBack, setLeaveAppHandler } from './backButton.ts';
-import { Navigator } from './Navigator.tsx';
+import { Navigator, preloadDialogs } from './Navigator.tsx';
 import type { NavigatorApi } from './NavigatorController.ts';
 import { useNavigator, usePageGuard, usePageInfo } from './navigatorHooks.ts';
 
@@ -202,15 +202,35 @@ describe('Navigator pages', () => {
     expect(heading('home')).toBeInTheDocument();
   });
 
-  it('opens full-screen dialog pages as pages of the stack', () => {
+  it('opens full-screen dialog pages as pages of the stack, once their transition has come', async () => {
     render(<Root />);
     act(() => void nav.pushPage(<Page title="game" />, { name: 'dispatch', fullscreenDialog: true }));
-    expect(heading('game').closest('[data-fullscreen-dialog]')).not.toBeNull();
+    expect((await screen.findByRole('heading', { name: 'game' })).closest('[data-fullscreen-dialog]')).not.toBeNull();
     expect(screen.getByRole('status', { name: 'game info' })).toHaveTextContent('dispatch|');
   });
 });
 
+// before any other dialog of this file: the dialogs' code is not here yet
+describe('the first dialog', () => {
+  it('opens once its code has come, with the page below it kept', async () => {
+    render(<Root />);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = nav.showDialog<string>((close) => (
+        <button type="button" onClick={() => close('ok')}>
+          Fine
+        </button>
+      ));
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Fine' }));
+    await expect(result).resolves.toBe('ok');
+    expect(screen.getByRole('heading', { name: 'home' })).toBeInTheDocument();
+  });
+});
+
 describe('Navigator dialogs', () => {
+  beforeAll(preloadDialogs);
+
   function openDialog(options?: { barrierDismissible?: boolean }) {
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {

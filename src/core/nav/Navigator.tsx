@@ -1,7 +1,6 @@
-import Dialog from '@mui/material/Dialog';
-import Slide from '@mui/material/Slide';
 import { type JSX, memo, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { type BackTarget, registerBackTarget } from './backButton.ts';
+import { lazyScreen } from './lazyScreen.tsx';
 import { type Entry, makeApi, NavigatorController, type RouteBuilder, topPageIndex } from './NavigatorController.ts';
 import { ActiveContext, NavigatorContext, type NavigatorLink, RouteContext } from './navigatorContext.ts';
 
@@ -25,6 +24,9 @@ const pageStyle = {
   display: 'flex',
   flexDirection: 'column',
 } as const;
+
+// the transition of full-screen dialog pages comes with the first of them
+const SlideUp = lazyScreen(() => import('./SlideUp.tsx'), 'SlideUp', null);
 
 const PageSlot = memo(function PageSlot({
   entry,
@@ -52,43 +54,14 @@ const PageSlot = memo(function PageSlot({
     </div>
   );
   if (!entry.fullscreenDialog || !entry.animateIn) return page;
-  return (
-    <Slide direction="up" in appear>
-      {page}
-    </Slide>
-  );
+  return <SlideUp>{page}</SlideUp>;
 });
 
-const DialogSlot = memo(function DialogSlot({
-  entry,
-  controller,
-  open,
-  present,
-}: {
-  entry: Entry;
-  controller: NavigatorController;
-  open: boolean;
-  /** Still on the stack (false while it plays its closing transition). */
-  present: boolean;
-}) {
-  const route = useMemo(() => ({ entry, controller }), [entry, controller]);
-  return (
-    <Dialog
-      open={open}
-      // a dialog covered by a later page keeps its state until that page is gone
-      keepMounted={present}
-      onClose={() => void controller.dismiss(entry)}
-      slotProps={{
-        paper: { 'aria-label': entry.ariaLabel },
-        transition: { onExited: () => controller.dropExiting(entry) },
-      }}
-    >
-      <RouteContext.Provider value={route}>
-        <ActiveContext.Provider value={open}>{entry.element}</ActiveContext.Provider>
-      </RouteContext.Provider>
-    </Dialog>
-  );
-});
+// MUI's dialog code comes with the first dialog, not with the first screen
+const DialogSlot = lazyScreen(() => import('./DialogSlot.tsx'), 'DialogSlot', null);
+
+/** Fetches the dialogs' code ahead of the first one (while a screen waits for the player). */
+export const preloadDialogs = (): Promise<void> => DialogSlot.preload();
 
 /**
  * A stack of pages with modal dialogs above them. Only the top page shows; the pages below stay mounted and keep

@@ -1,11 +1,29 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSnackBarForTest, SNACK_BAR_DURATION_MS, SnackBarHost, showSnackBar } from './snackBar.tsx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  preloadSnackBar,
+  resetSnackBarForTest,
+  SNACK_BAR_DURATION_MS,
+  SnackBarHost,
+  showSnackBar,
+} from './snackBar.tsx';
 
 // the closing transition of the bar, with room to spare
 const CLOSING_MS = 500;
 
+// first of the file: the snack bar's code is not here yet
+describe('the first text', () => {
+  afterEach(() => act(() => resetSnackBarForTest()));
+
+  it('shows once the snack bar has come', async () => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar('Saved'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Saved');
+  });
+});
+
 describe('snack bar', () => {
+  beforeAll(preloadSnackBar);
   beforeEach(() => {
     vi.useFakeTimers();
   });

@@ -1,5 +1,5 @@
-import Snackbar from '@mui/material/Snackbar';
 import { type JSX, useSyncExternalStore } from 'react';
+import { lazyScreen } from './lazyScreen.tsx';
 
 /** How long one text stays up. */
 export const SNACK_BAR_DURATION_MS = 4000;
@@ -61,29 +61,28 @@ function exited(id: number): void {
   if (current?.id === id) showNext();
 }
 
+// MUI's snack bar comes with the first text, not with the first screen
+const SnackBarView = lazyScreen(() => import('./SnackBarView.tsx'), 'SnackBarView', null);
+
+/** Fetches the snack bar's code ahead of the first text (while a screen waits for the player). */
+export const preloadSnackBar = (): Promise<void> => SnackBarView.preload();
+
 /** The one snack-bar host, mounted once at the root. */
-export function SnackBarHost(): JSX.Element {
+export function SnackBarHost(): JSX.Element | null {
   const shown = useSyncExternalStore(
     subscribe,
     () => current,
     () => null,
   );
-  if (!shown) return <Snackbar open={false} />;
+  if (!shown) return null;
   return (
-    <Snackbar
+    <SnackBarView
       key={shown.id}
+      text={shown.text}
       open={shown.open}
-      message={shown.text}
-      autoHideDuration={SNACK_BAR_DURATION_MS}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        // a tap elsewhere on the screen does not dismiss it
-        if (reason !== 'clickaway') hide(shown.id);
-      }}
-      slotProps={{
-        content: { sx: { whiteSpace: 'pre-line' } },
-        transition: { onExited: () => exited(shown.id) },
-      }}
+      durationMs={SNACK_BAR_DURATION_MS}
+      onHide={() => hide(shown.id)}
+      onExited={() => exited(shown.id)}
     />
   );
 }

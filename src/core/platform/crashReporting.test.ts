@@ -8,15 +8,10 @@ vi.mock('@sentry/browser', () => {
   return { init: sentry.init, captureException: sentry.captureException };
 });
 
-const {
-  FakeCrashReporter,
-  reportError,
-  scrubEvent,
-  SentryCrashReporter,
-  sentryOptions,
-  setCrashReporter,
-  startCrashReporting,
-} = await import('./crashReporting.ts');
+const { FakeCrashReporter, reportError, SentryCrashReporter, setCrashReporter, startCrashReporting } = await import(
+  './crashReporting.ts'
+);
+const { scrubEvent, sentryOptions } = await import('./sentryOptions.ts');
 
 const OUTAGE = 'Error occured while Communication with Server with StatusCode : 503';
 const DSN = 'https://publickey@errors.example.com/1';

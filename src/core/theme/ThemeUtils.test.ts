@@ -1,9 +1,11 @@
 import { createTheme } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '../settings/settings.ts';
+import { buildBalanceBorderColor, buildButtonColor } from './buildThemeColours.ts';
 import { getFallbackTheme } from './fallbackTheme.ts';
 import { TarvioThemeMap } from './TarvioThemeMap.ts';
 import { ThemeUtils } from './ThemeUtils.ts';
+import { THEME_HOLDERS } from './themeHolders.ts';
 import { argbToCss, COLOUR_ROLES, THEME_KEYS } from './themeRoles.ts';
 import { BlueRed } from './themes/BlueRed.ts';
 import { DarkBlue } from './themes/DarkBlue.ts';
@@ -14,6 +16,14 @@ afterEach(() => {
 });
 
 describe('theme lookup', () => {
+  it.each(Object.entries(THEME_HOLDERS))(
+    'the build takes "%s" from its holder, the same theme the map gives',
+    async (key, { holder, theme }) => {
+      const module: Record<string, Record<string, unknown>> = await import(`./themes/${holder}.ts`);
+      expect(module[holder][theme]).toBe(ThemeUtils.getThemeFromThemeMode(key));
+    },
+  );
+
   it('the map lists the twelve keys in order, each with the theme built for it', () => {
     const map = TarvioThemeMap.instance.toMap();
     expect([...map.keys()]).toEqual([...THEME_KEYS]);
@@ -127,6 +137,16 @@ describe('colours chosen by the build key', () => {
     setSettingsForTest({ THEME: 'blue-magenta' });
     expect(ThemeUtils.getThemeFromThemeMode('blue-magenta')?.palette.tarvio.raisedButtonFill).toBe('#ff00b8');
     expect(ThemeUtils.buttonColor()).toBe('#ff00b2');
+  });
+
+  it("are the same from the build's own theme, the only one the app's screens carry", () => {
+    // the test build's settings name dark-gold
+    setSettingsForTest({ THEME: 'dark-gold' });
+    expect([buildButtonColor(), buildBalanceBorderColor()]).toEqual(['#e0c55e', '#ba9f6e']);
+    expect([buildButtonColor(), buildBalanceBorderColor()]).toEqual([
+      ThemeUtils.buttonColor(),
+      ThemeUtils.getCustomBalanceBorderColor(),
+    ]);
   });
 
   it('reads the setting anew at every call', () => {

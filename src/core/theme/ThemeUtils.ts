@@ -1,30 +1,18 @@
 import type { Theme } from '@mui/material/styles';
 import { getSetting } from '../settings/settings.ts';
-import { getFallbackTheme } from './fallbackTheme.ts';
 import { TarvioThemeMap } from './TarvioThemeMap.ts';
-import type { ColourRole, ThemeKey } from './themeRoles.ts';
-
-/** Role of the lobby's balance frame, chosen by the theme key itself. */
-const BALANCE_FRAME_ROLE: Record<ThemeKey, ColourRole> = {
-  blue: 'pressHighlight',
-  'blue-magenta': 'schemePrimary',
-  'blue-red': 'dockedBottomBar',
-  'dark-gold': 'primaryLight',
-  'dark-green': 'schemeSecondary',
-  'dark-orange': 'primaryLight',
-  'dark-purple': 'pressHighlight',
-  red: 'schemeSecondary',
-  'light-cyan': 'primary',
-  'light-gold': 'primary',
-  'purple-orange': 'primary',
-  'red-white': 'navigationBarBackground',
-};
+import { balanceFrameOf, chipFillOf } from './themeKeyColours.ts';
 
 function themeOfBuild(): { key: string | undefined; theme: Theme | undefined } {
   const key = getSetting('THEME');
   return { key, theme: ThemeUtils.getThemeFromThemeMode(key) };
 }
 
+/**
+ * Any of the twelve themes by key, and the two colours the key itself chooses. It carries every theme: the app's
+ * screens take the build's own through `getBuildTheme`, `buildButtonColor` and `buildBalanceBorderColor`, which
+ * give the same for the build's "THEME" with only that theme bundled.
+ */
 export const ThemeUtils = {
   /** The theme of the key; undefined when the key is absent or not one of the twelve. */
   getThemeFromThemeMode(themeMode: string | null | undefined): Theme | undefined {
@@ -38,8 +26,7 @@ export const ThemeUtils = {
    */
   buttonColor(): string {
     const { key, theme } = themeOfBuild();
-    if (!theme) return getFallbackTheme().palette.tarvio.schemeSecondary;
-    return key === 'red-white' ? theme.palette.tarvio.schemePrimary : theme.palette.tarvio.schemeSecondary;
+    return chipFillOf(key, theme);
   },
 
   /**
@@ -48,7 +35,6 @@ export const ThemeUtils = {
    */
   getCustomBalanceBorderColor(): string {
     const { key, theme } = themeOfBuild();
-    if (!theme || key === undefined) return getFallbackTheme().palette.tarvio.primary;
-    return theme.palette.tarvio[BALANCE_FRAME_ROLE[key as ThemeKey]];
+    return balanceFrameOf(key, theme);
   },
 };

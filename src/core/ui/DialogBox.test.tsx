@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../i18n/AppLocalizations.ts';
 import { TranslationProvider } from '../i18n/TranslationProvider.tsx';
 import { handleBack } from '../nav/backButton.ts';
@@ -9,7 +9,8 @@ import { Navigator } from '../nav/Navigator.tsx';
 import type { NavigatorApi } from '../nav/NavigatorController.ts';
 import { useNavigator } from '../nav/navigatorHooks.ts';
 import { ThemeUtils } from '../theme/ThemeUtils.ts';
-import { type DialogBoxProps, decodeCharacterReferences, sanitizeHtml, showDialogBox } from './DialogBox.tsx';
+import { decodeCharacterReferences, sanitizeHtml } from './backEndHtml.ts';
+import { DialogBox, type DialogBoxProps, showDialogBox } from './DialogBox.tsx';
 
 const texts = AppLocalizations.fromTable(
   { languageCode: 'en', countryCode: 'en' },
@@ -57,7 +58,27 @@ const buttonNames = (dialog: HTMLElement) =>
     .getAllByRole('button')
     .map((b) => b.textContent);
 
+// runs first: the dialog's code is not here yet
+describe('the first dialog', () => {
+  it('waits for its code and then opens whole, never as an empty box', async () => {
+    const nav = setUp();
+    let closed: Promise<void> = Promise.resolve();
+    act(() => {
+      closed = showDialogBox(nav, { message: 'Saved' });
+    });
+    expect(DialogBox.isLoaded()).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Saved')).toBeInTheDocument();
+    expect(buttonNames(dialog)).toEqual(['OK']);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
+
 describe('DialogBox layout', () => {
+  // from here on the code is here, and a dialog opens at once
+  beforeAll(() => DialogBox.preload());
   it('a plain message: the alert picture, the text with its line breaks, and a lone OK', () => {
     const { dialog } = open({ message: 'First line\nsecond line' });
     expect(picture(dialog)).toBe('alert');
@@ -126,6 +147,7 @@ describe('DialogBox layout', () => {
 });
 
 describe('DialogBox buttons and closing', () => {
+  beforeAll(() => DialogBox.preload());
   it('OK closes the dialog first, then runs onOk once', async () => {
     const user = userEvent.setup();
     const seenOpen: boolean[] = [];
@@ -175,6 +197,7 @@ describe('DialogBox buttons and closing', () => {
 });
 
 describe('HTML from the back end', () => {
+  beforeAll(() => DialogBox.preload());
   // inline scripts and handlers run in jsdom's own window, which is not the test's global object
   type Flagged = { __pwned?: unknown };
   const pageWindow = ((globalThis as { jsdom?: { window: Flagged } }).jsdom?.window ?? window) as Flagged;

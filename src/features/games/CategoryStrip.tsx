@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { type JSX, memo } from 'react';
-import { ThemeUtils } from '../../core/theme/ThemeUtils.ts';
+import { buildButtonColor } from '../../core/theme/buildThemeColours.ts';
 
 export interface CategoryStripProps {
   names: readonly string[];
@@ -19,7 +19,7 @@ export const CategoryStrip = memo(function CategoryStrip({
   label,
 }: CategoryStripProps): JSX.Element {
   const theme = useTheme();
-  const fill = ThemeUtils.buttonColor();
+  const fill = buildButtonColor();
   const ink = theme.palette.getContrastText(fill);
   return (
     <Box

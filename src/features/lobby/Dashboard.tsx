@@ -6,7 +6,7 @@ import { useLatest, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { useShellNavigator } from '../../core/nav/routes.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
-import { ThemeUtils } from '../../core/theme/ThemeUtils.ts';
+import { buildBalanceBorderColor } from '../../core/theme/buildThemeColours.ts';
 import { useApkVersionCheck } from '../auth/update/index.ts';
 import { HomeBalance } from '../cashier/index.ts';
 import { LoadedState, type SlotsTopWinners } from '../home/index.ts';
@@ -71,7 +71,7 @@ export function DashboardContent({ dialogContent }: DashboardProps): JSX.Element
     setSelected(storedSelection());
     setFirstView(false);
   };
-  const balanceBox = ThemeUtils.getCustomBalanceBorderColor();
+  const balanceBox = buildBalanceBorderColor();
 
   return (
     <Box data-lobby="" sx={{ display: 'flex', flexDirection: 'column', width: '100%', pb: 2 }}>

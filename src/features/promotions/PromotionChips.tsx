@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { ThemeUtils } from '../../core/theme/ThemeUtils.ts';
+import { buildButtonColor } from '../../core/theme/buildThemeColours.ts';
 import { chipLabelKey } from './promotionCategories.ts';
 
 export interface PromotionChipsProps {
@@ -16,7 +16,7 @@ export interface PromotionChipsProps {
 export function PromotionChips({ categories, selected, onSelect }: PromotionChipsProps) {
   const { t, tDynamic } = useTranslation();
   const theme = useTheme();
-  const fill = ThemeUtils.buttonColor();
+  const fill = buildButtonColor();
   const onFill = theme.palette.getContrastText(fill);
   return (
     <Box

@@ -1,13 +1,13 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import en from '../../../public/assets/language/en.json';
 import { BlocProvider } from '../../core/bloc/BlocProvider.tsx';
 import { formattedServerDateTime } from '../../core/helpers/HelperMixin.ts';
 import { AppLocalizations } from '../../core/i18n/AppLocalizations.ts';
 import { TranslationProvider } from '../../core/i18n/TranslationProvider.tsx';
 import { Navigator } from '../../core/nav/Navigator.tsx';
-import { resetSnackBarForTest, SnackBarHost } from '../../core/nav/snackBar.tsx';
+import { preloadSnackBar, resetSnackBarForTest, SnackBarHost } from '../../core/nav/snackBar.tsx';
 import { setSettingsForTest } from '../../core/settings/settings.ts';
 import { DarkGold } from '../../core/theme/themes/DarkGold.ts';
 import { SessionBloc, SessionUnAuthenticated } from '../session/index.ts';
@@ -113,6 +113,9 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+// the snack bar's code loads on demand: here before the clock is stopped, so a failure's snack shows at once
+beforeAll(preloadSnackBar);
 
 describe('PromotionScreen', () => {
   it('shows the loading sign until the list comes, then the chips in order of first appearance and every card', async () => {

@@ -1,6 +1,6 @@
 /** What an open promotion card shows: its content made safe to render, and the end its countdown runs to. */
 import { formattedClientDateTime } from '../../core/helpers/HelperMixin.ts';
-import { decodeCharacterReferences, sanitizeHtml } from '../../core/ui/DialogBox.tsx';
+import { decodeCharacterReferences, sanitizeHtml } from '../../core/ui/backEndHtml.ts';
 
 /**
  * The content decoded from its character references, then sanitised: sanitising after the decoding is what keeps

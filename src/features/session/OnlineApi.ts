@@ -1,7 +1,7 @@
 import { ApiBaseHelper } from '../../core/api/ApiBaseHelper.ts';
 import { asText } from '../../core/api/AppException.ts';
-import { LinkUrlSession } from '../../core/api/paths.ts';
 import { int, model, read } from '../../core/api/read.ts';
+import { LinkUrlSession } from '../../core/api/startPaths.ts';
 
 export const OnlineResponseSchema = model({ errorCode: int() });
 export type OnlineResponse = ReturnType<typeof OnlineResponseSchema.parse>;

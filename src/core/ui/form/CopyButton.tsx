@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTranslation } from '../../i18n/TranslationProvider.tsx';
+import { CopyIcon } from './fieldIcons.tsx';
 import { useFormColors } from './formColors.ts';
-import { CopyIcon } from './formIcons.tsx';
 
 /**
  * The copy icon, optionally with the word "copy", at the end of its space. It copies nothing itself:

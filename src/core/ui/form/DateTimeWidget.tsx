@@ -14,9 +14,9 @@ import { useNavigator } from '../../nav/navigatorHooks.ts';
 import type { TarvioPalette } from '../../theme/themeRoles.ts';
 import type { FocusHandle } from './FocusHandle.ts';
 import { useFormField } from './FormScope.tsx';
+import { ClearIcon } from './fieldIcons.tsx';
 import { FieldLabel, fieldSx, Gap, helperRow } from './fieldParts.tsx';
 import { useFormColors } from './formColors.ts';
-import { ClearIcon } from './formIcons.tsx';
 
 export const DATE_TIME_PATTERN = 'yyyy-MM-dd HH:mm';
 export const DATE_PATTERN = 'yyyy-MM-dd';

@@ -4,9 +4,9 @@ import TextField from '@mui/material/TextField';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import type { FocusHandle } from './FocusHandle.ts';
 import { useFormField } from './FormScope.tsx';
+import { DropDownIcon } from './fieldIcons.tsx';
 import { FieldLabel, fieldSx, Gap, helperRow } from './fieldParts.tsx';
 import { useFormColors } from './formColors.ts';
-import { DropDownIcon } from './formIcons.tsx';
 
 /** One choice: the value it carries and what it shows. */
 export interface DropdownItem {

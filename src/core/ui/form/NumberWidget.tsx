@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { type ReactNode, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { FocusHandle } from './FocusHandle.ts';
 import { useFormField } from './FormScope.tsx';
 import { FieldLabel, fieldSx, Gap, helperRow } from './fieldParts.tsx';
 import { useFormColors } from './formColors.ts';
+import { OutlinedField } from './OutlinedField.tsx';
 import { TextController } from './TextController.ts';
 import type { AutoValidateMode } from './TextWidget.tsx';
 
@@ -79,7 +79,7 @@ export function NumberWidget(props: NumberWidgetProps) {
       {labelText !== undefined ? (
         <FieldLabel text={labelText} compulsory={compulsory} htmlFor={id} colors={colors} />
       ) : null}
-      <TextField
+      <OutlinedField
         id={id}
         value={text}
         onChange={(event) => {
@@ -96,18 +96,13 @@ export function NumberWidget(props: NumberWidgetProps) {
         error={error !== null}
         helperText={helperRow(error, text.length, maxLength, colors)}
         sx={fieldSx(colors)}
-        slotProps={{
-          htmlInput: {
-            inputMode: 'numeric',
-            readOnly,
-            'aria-required': compulsory || undefined,
-            'aria-label': labelText === undefined ? hintText : undefined,
-          },
-          input: {
-            endAdornment: suffixWidgetIcon ? <InputAdornment position="end">{suffixWidgetIcon}</InputAdornment> : null,
-          },
-          formHelperText: { component: 'div' },
+        htmlInput={{
+          inputMode: 'numeric',
+          readOnly,
+          'aria-required': compulsory || undefined,
+          'aria-label': labelText === undefined ? hintText : undefined,
         }}
+        endAdornment={suffixWidgetIcon ? <InputAdornment position="end">{suffixWidgetIcon}</InputAdornment> : null}
       />
       <Gap fraction={paddingbutton} />
     </Box>

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { type ReactNode, useId, useRef, useState, useSyncExternalStore } from 'react';
 import type { FocusHandle } from './FocusHandle.ts';
 import { useFormField } from './FormScope.tsx';
 import { FieldLabel, fieldSx, Gap, helperRow } from './fieldParts.tsx';
 import { useFormColors } from './formColors.ts';
+import { OutlinedField } from './OutlinedField.tsx';
 import { TextController } from './TextController.ts';
 import { isValidText, ValidationType } from './validation.ts';
 
@@ -94,7 +94,7 @@ export function TextWidget(props: TextWidgetProps) {
   return (
     <Box ref={box} sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <FieldLabel text={labelText} compulsory={compulsory} htmlFor={id} colors={colors} />
-      <TextField
+      <OutlinedField
         id={id}
         value={text}
         onChange={(event) => {
@@ -111,20 +111,13 @@ export function TextWidget(props: TextWidgetProps) {
         error={error !== null}
         helperText={helperRow(error, text.length, maxLength, colors)}
         sx={fieldSx(colors)}
-        slotProps={{
-          htmlInput: {
-            maxLength,
-            readOnly: readOnly && !disabled,
-            'aria-required': compulsory || undefined,
-          },
-          input: {
-            startAdornment: prefixWidgetIcon ? (
-              <InputAdornment position="start">{prefixWidgetIcon}</InputAdornment>
-            ) : null,
-            endAdornment: suffixWidgetIcon ? <InputAdornment position="end">{suffixWidgetIcon}</InputAdornment> : null,
-          },
-          formHelperText: { component: 'div' },
+        htmlInput={{
+          maxLength,
+          readOnly: readOnly && !disabled,
+          'aria-required': compulsory || undefined,
         }}
+        startAdornment={prefixWidgetIcon ? <InputAdornment position="start">{prefixWidgetIcon}</InputAdornment> : null}
+        endAdornment={suffixWidgetIcon ? <InputAdornment position="end">{suffixWidgetIcon}</InputAdornment> : null}
       />
       <Gap fraction={paddingbutton} />
     </Box>

@@ -43,7 +43,16 @@ export function FormFooter({ formKey, revalidate = false }: FormFooterProps) {
         sx={{ color: roles.onSecondary, gap: 1 }}
       >
         <span>{languageName ?? code}</span>
-        {flag && <Box component="img" src={assetUrl(flag)} alt="" sx={{ width: FLAG_SIZE, height: FLAG_SIZE }} />}
+        {flag && (
+          <Box
+            component="img"
+            src={assetUrl(flag)}
+            alt=""
+            width={FLAG_SIZE}
+            height={FLAG_SIZE}
+            sx={{ width: FLAG_SIZE, height: FLAG_SIZE }}
+          />
+        )}
       </Button>
       {/* the year once: "Copyright 2025 © All rights reserved" */}
       <FitText variant="caption" sx={{ fontWeight: 400, fontSize: 12, color: roles.bodyText }}>

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/language/en.json';
 import { ApiVersionResponse } from '../../../core/api/models/apiVersion.ts';
 import { LoginResponse } from '../../../core/api/models/login.ts';
@@ -115,6 +115,12 @@ async function pressLogin() {
   fireEvent.click(loginButton());
   await screen.findByRole('button', { name: text.login });
 }
+
+// the captcha and the update prompt load on demand: their modules are made ready here, so a busy machine's first
+// load of them does not outlast a test's wait
+beforeAll(async () => {
+  await Promise.all([import('./captcha/CaptchaWidget.tsx'), import('../update/VersionDialogBody.tsx')]);
+});
 
 beforeEach(async () => {
   resetPreferencesForTest();

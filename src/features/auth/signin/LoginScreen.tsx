@@ -14,6 +14,7 @@ import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
 import { setLocale } from '../../../core/i18n/locale.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
+import { lazyScreen } from '../../../core/nav/lazyScreen.tsx';
 import { useAppNavigator } from '../../../core/nav/routes.ts';
 import { showSnackBar } from '../../../core/nav/snackBar.tsx';
 import { getBiometrics } from '../../../core/platform/biometrics.ts';
@@ -31,7 +32,6 @@ import { FormHeader } from '../../../core/ui/frame/FormHeader.tsx';
 import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
 import { SessionBloc } from '../../session/index.ts';
 import { useApkVersionCheck } from '../update/VersionDialog.tsx';
-import { CaptchaWidget } from './captcha/CaptchaWidget.tsx';
 import {
   FingerprintRequest,
   LoginBloc,
@@ -46,6 +46,8 @@ import { FINGERPRINT_REASON } from './loginConstants.ts';
 import { Smartlock } from './Smartlock.ts';
 
 const LOG = '[signin]';
+// the captcha is needed only after repeated failed attempts: its code comes then
+const CaptchaWidget = lazyScreen(() => import('./captcha/CaptchaWidget.tsx'), 'CaptchaWidget', <LoadingWidget />);
 const USERNAME_ICON = 'assets/images/login/icon-username.svg';
 const PASSWORD_ICON = 'assets/images/login/icon-lock.svg';
 

@@ -1,52 +1,21 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { from } from 'rxjs';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
-import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { getTranslated } from '../../../core/i18n/translate.ts';
+import { lazyScreen } from '../../../core/nav/lazyScreen.tsx';
 import type { DialogHost } from '../../../core/nav/NavigatorController.ts';
-import { FitText } from '../../../core/ui/frame/FitText.tsx';
-import { checkApkVersion, tryOtaUpdate } from './apkUpdate.ts';
+import { type AvailableUpdate, checkApkVersion, tryOtaUpdate } from './apkUpdate.ts';
+import type { VersionChoice } from './VersionDialogBody.tsx';
 
-type Choice = 'update' | 'later';
+const VersionDialog = lazyScreen(() => import('./VersionDialogBody.tsx'), 'VersionDialogBody', null);
 
-function VersionDialog({ close }: { close: (choice: Choice) => void }) {
-  const { t } = useTranslation();
-  const roles = useTheme().palette.tarvio;
-  const buttonSx = {
-    color: roles.buttonText,
-    '&, &:hover, &:active': { backgroundColor: roles.raisedButtonFill },
-  };
-  return (
-    <>
-      <Box sx={{ px: 3, pt: 3 }}>
-        <FitText component="h2" variant="h6" sx={{ textAlign: 'left' }}>
-          {t('new_update_available')}
-        </FitText>
-      </Box>
-      <DialogContent>
-        <FitText sx={{ textAlign: 'left' }}>{t('message_new_update')}</FitText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        {/* the operator's theme colours as given */}
-        <Button variant="contained" data-brand-colors="" onClick={() => close('update')} sx={buttonSx}>
-          {t('update_now')}
-        </Button>
-        <Button variant="contained" data-brand-colors="" onClick={() => close('later')} sx={buttonSx}>
-          {t('later')}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
+/** The prompt's code, before it is offered, so it never opens empty (should it not come, it offers to try again). */
+const promptReady = (): Promise<void> => VersionDialog.preload().catch(() => {});
 
 /** Offers the update; a tap outside does not close it. "update_now" closes it and starts the download. */
 export async function showVersionDialog(nav: DialogHost, downloadUrl: string | undefined): Promise<void> {
-  const choice = await nav.showDialog<Choice>((close) => <VersionDialog close={close} />, {
+  if (!VersionDialog.isLoaded()) await promptReady();
+  const choice = await nav.showDialog<VersionChoice>((close) => <VersionDialog close={close} />, {
     barrierDismissible: false,
     ariaLabel: getTranslated('new_update_available'),
   });
@@ -55,8 +24,14 @@ export async function showVersionDialog(nav: DialogHost, downloadUrl: string | u
 
 /** Runs the version check once when the calling screen opens; the dialog comes only while the screen is still up. */
 export function useApkVersionCheck(nav: DialogHost): void {
-  const [check] = useState(() => from(checkApkVersion()));
+  // the prompt's code is fetched as part of the check, so the dialog still comes only while the screen is up
+  const [check] = useState(() => from(checkApkVersion().then(withPrompt)));
   useBlocReaction(check, (update) => {
     if (update) void showVersionDialog(nav, update.downloadUrl);
   });
+}
+
+async function withPrompt(update: AvailableUpdate | undefined): Promise<AvailableUpdate | undefined> {
+  if (update) await promptReady();
+  return update;
 }

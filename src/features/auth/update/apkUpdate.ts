@@ -4,7 +4,6 @@
  */
 import { ApkApi } from '../../../core/api/ApkApi.ts';
 import { failureText } from '../../../core/api/AppException.ts';
-import { downloadAndInstall, isAllowedPackageUrl } from '../../../core/platform/packageInstaller.ts';
 import { getSetting } from '../../../core/settings/settings.ts';
 import { isNewerVersion } from './versionCompare.ts';
 
@@ -26,11 +25,6 @@ export function backEndOrigins(): string[] {
     }
   }
   return [...origins];
-}
-
-/** An https address, or one on a back-end domain of this build. */
-export function isAllowedUpdateUrl(url: string | undefined): url is string {
-  return url !== undefined && isAllowedPackageUrl(url, backEndOrigins());
 }
 
 /**
@@ -81,7 +75,16 @@ let running = false;
 
 /** Downloads the package under "Update.apk" and hands it to the platform; failures only print a console line. */
 export async function tryOtaUpdate(url: string | undefined): Promise<void> {
-  if (!isAllowedUpdateUrl(url)) {
+  let installer: typeof import('../../../core/platform/packageInstaller.ts');
+  try {
+    // the download code comes when a player first accepts an update, not with the sign-in screen
+    installer = await import('../../../core/platform/packageInstaller.ts');
+  } catch (error) {
+    console.warn(FAILURE_LINE + failureText(error));
+    return;
+  }
+  // only an https address, or one on a back-end domain of this build
+  if (url === undefined || !installer.isAllowedPackageUrl(url, backEndOrigins())) {
     // the address is not printed: it may carry a download token
     console.warn(`${FAILURE_LINE}package address refused (neither https nor a back-end domain of this build)`);
     return;
@@ -91,7 +94,7 @@ export async function tryOtaUpdate(url: string | undefined): Promise<void> {
   running = true;
   setProgress({ received: 0, total: undefined });
   try {
-    await downloadAndInstall(url, UPDATE_FILE_NAME, (received, total) => setProgress({ received, total }), {
+    await installer.downloadAndInstall(url, UPDATE_FILE_NAME, (received, total) => setProgress({ received, total }), {
       allowedOrigins: backEndOrigins(),
     });
   } catch (error) {

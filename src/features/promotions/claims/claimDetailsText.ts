@@ -3,7 +3,7 @@
  * block has it, character references decoded where the block decodes them, and the result sanitised after that
  * decoding, so markup written as references can show as formatting but never run.
  */
-import { decodeCharacterReferences, sanitizeHtml } from '../../../core/ui/DialogBox.tsx';
+import { decodeCharacterReferences, sanitizeHtml } from '../../../core/ui/backEndHtml.ts';
 
 const NULL = /null/g;
 
