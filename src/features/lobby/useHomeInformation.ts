@@ -11,7 +11,7 @@ import type { DialogHost } from '../../core/nav/NavigatorController.ts';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { Player } from '../../core/storage/Player.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
-import { showDialogBox } from '../../core/ui/DialogBox.tsx';
+import { showDialogBox, showPopupItem } from '../../core/ui/DialogBox.tsx';
 import { LoadHomeInfoRequest, SharedBloc, type SharedState } from '../home/index.ts';
 import { useSessionEndingLogout } from '../session/index.ts';
 import { type LobbyMenus, setupData } from './lobbyMenu.ts';
@@ -25,14 +25,7 @@ const LOG = '[lobby]';
 async function showOperatorPopup(nav: DialogHost): Promise<void> {
   const due = lobbyPopup(SharedPreferenceManager.getString(PrefKeys.Popups), Player.firstLogin);
   if (!due) return;
-  const { item } = due;
-  await showDialogBox(nav, {
-    message: '',
-    isNotification: true,
-    title: item.title ?? '',
-    imageUrl: item.bannerPath ?? '',
-    content: item.description ?? '',
-  });
+  await showPopupItem(nav, due.item);
   if (due.firstOfRun) Player.firstLogin = false;
 }
 

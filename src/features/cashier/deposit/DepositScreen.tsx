@@ -9,7 +9,7 @@ import { useShellNavigator } from '../../../core/nav/routes.ts';
 import { getFormKey } from '../../../core/nav/shellPort.ts';
 import { showSnackBar } from '../../../core/nav/snackBar.tsx';
 import { PrefKeys, SharedPreferenceManager } from '../../../core/storage/SharedPreferenceManager.ts';
-import { showDialogBox } from '../../../core/ui/DialogBox.tsx';
+import { showDialogBox, showPopupItem } from '../../../core/ui/DialogBox.tsx';
 import { FirstFailureFocus } from '../../../core/ui/form/FocusHandle.ts';
 import { useForm } from '../../../core/ui/form/FormScope.tsx';
 import { type TextController, useTextController } from '../../../core/ui/form/TextController.ts';
@@ -132,13 +132,7 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
       const popup = depositPopup(popups);
       if (popup === undefined) return;
       popupPending.current = false;
-      void showDialogBox(nav, {
-        message: '',
-        isNotification: true,
-        title: popup.title ?? '',
-        imageUrl: popup.bannerPath ?? '',
-        content: popup.description ?? '',
-      });
+      void showPopupItem(nav, popup);
     }
   });
 

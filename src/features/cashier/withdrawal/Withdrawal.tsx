@@ -9,7 +9,7 @@ import { useShellNavigator } from '../../../core/nav/routes.ts';
 import { getFormKey } from '../../../core/nav/shellPort.ts';
 import { showSnackBar } from '../../../core/nav/snackBar.tsx';
 import { PrefKeys, SharedPreferenceManager } from '../../../core/storage/SharedPreferenceManager.ts';
-import { showDialogBox } from '../../../core/ui/DialogBox.tsx';
+import { showDialogBox, showPopupItem } from '../../../core/ui/DialogBox.tsx';
 import { useFocusHandle } from '../../../core/ui/form/FocusHandle.ts';
 import { useForm } from '../../../core/ui/form/FormScope.tsx';
 import { useTextController } from '../../../core/ui/form/TextController.ts';
@@ -103,13 +103,7 @@ export function Withdrawal({ deps }: WithdrawalProps = {}) {
       const popup = operatorPopup(popups, PopupKey.withdrawal);
       if (popup === undefined) return;
       popupPending.current = false;
-      void showDialogBox(nav, {
-        message: '',
-        isNotification: true,
-        title: popup.title ?? '',
-        imageUrl: popup.bannerPath ?? '',
-        content: popup.description ?? '',
-      });
+      void showPopupItem(nav, popup);
     }
   });
 
