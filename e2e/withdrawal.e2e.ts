@@ -37,6 +37,8 @@ async function openWithdrawalTab(page: Page): Promise<void> {
   await tab(page, id.withdrawal).click();
   await closeWith(withdrawalPopup(page));
   await expect(tab(page, id.withdrawal)).toHaveAttribute('aria-selected', 'true');
+  // the pages have come to rest once the deposit form, left behind, has gone
+  await expect(page.getByRole('combobox', { name: id.payment_method, includeHidden: true })).toHaveCount(0);
   await expect(accountPicker(page)).toHaveText('BCA | 1234567890');
 }
 
