@@ -30,18 +30,6 @@ export interface GameGridProps {
   layoutKey: string;
 }
 
-// a game keeps its tile (and its loaded picture) while a search or a chip changes the list around it
-const tileIds = new WeakMap<Game, number>();
-let nextTileId = 0;
-function tileId(game: Game): number {
-  let id = tileIds.get(game);
-  if (id === undefined) {
-    id = ++nextTileId;
-    tileIds.set(game, id);
-  }
-  return id;
-}
-
 const STYLE_ID = 'game-grid-styles';
 // one style sheet for every grid: a tile is plain elements, so a row costs little to add while the grid scrolls;
 // the grid and each row have fixed sizes, so a row added or changed is laid out on its own, not with the page
@@ -149,9 +137,12 @@ export function GameGrid({
           role="presentation"
           style={{ height: cell, transform: `translateY(${row.start - place.top}px)` }}
         >
-          {games.slice(row.index * GRID_COLUMNS, (row.index + 1) * GRID_COLUMNS).map((game) => (
+          {games.slice(row.index * GRID_COLUMNS, (row.index + 1) * GRID_COLUMNS).map((game, column) => (
             <GameTile
-              key={tileId(game)}
+              // a cell keeps its elements when a search or a chip puts another game in it: only its name and picture
+              // change, instead of the cell being taken down and built again
+              // biome-ignore lint/suspicious/noArrayIndexKey: the cell's place is what the key stands for
+              key={column}
               provider={provider}
               game={game}
               pictures={pictures}
