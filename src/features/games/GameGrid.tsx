@@ -11,8 +11,9 @@ const GAP = 8;
 const PADDING = 8;
 /** The name's one line below each picture. */
 const NAME_HEIGHT = 22;
-/** Rows drawn beyond the visible ones, above and below. */
-const OVERSCAN_ROWS = 2;
+/** Rows drawn beyond the visible ones, above and below: one is a few frames ahead of a brisk fling, and each more
+ * is three more tiles to build on every search. */
+const OVERSCAN_ROWS = 1;
 /** Stands in for the width before the grid has been laid out (and where nothing is laid out, as in tests). */
 const FALLBACK_WIDTH = 360;
 
