@@ -153,3 +153,38 @@ it('a picture that goes releases the bytes it held', async () => {
   unmount();
   expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
 });
+
+describe('a long list picture given another source', () => {
+  const OTHER = 'https://cdn.example/Images/providers-v1/pp/vs10wolf.webp';
+  const tile = (source: string) => (
+    <TranslationProvider localizations={texts}>
+      <GameImage source={source} method={EnumImageLoadMethod.FromNetwork} height={90} alt="" lazy />
+    </TranslationProvider>
+  );
+
+  it('keeps its image element, hidden behind the spinner until the new address has loaded', () => {
+    const { container, rerender } = render(tile(TILE));
+    const img = container.querySelector('img');
+    act(() => img?.dispatchEvent(new Event('load')));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    rerender(tile(OTHER));
+    expect(container.querySelector('img')).toBe(img);
+    expect(img).toHaveAttribute('src', OTHER);
+    expect(img).toHaveClass('loading');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    act(() => img?.dispatchEvent(new Event('load')));
+    expect(img).not.toHaveClass('loading');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('tries the new address after the old one failed', () => {
+    const { container, rerender } = render(tile(TILE));
+    act(() => container.querySelector('img')?.dispatchEvent(new Event('error')));
+    expect(screen.getByRole('img', { name: 'The image could not be loaded' })).toBeInTheDocument();
+    rerender(tile(OTHER));
+    const img = container.querySelector('img');
+    expect(img).toHaveAttribute('src', OTHER);
+    expect(img).toHaveClass('loading');
+    expect(screen.queryByRole('img', { name: 'The image could not be loaded' })).toBeNull();
+  });
+});

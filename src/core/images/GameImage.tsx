@@ -89,8 +89,8 @@ const size = (n: number | undefined) => (n ? n : undefined);
 /** Draws one provider or game picture from the source the resolver chose. */
 export function GameImage(props: GameImageProps): JSX.Element {
   const { method } = props;
-  // a new source starts over as a new picture
-  if (props.lazy && !props.dialog) return <LazyPicture key={`${method} ${props.source}`} {...props} />;
+  // a long list's picture takes a new source in the same elements (see LazyPicture)
+  if (props.lazy && !props.dialog) return <LazyPicture {...props} />;
   if (method === EnumImageLoadMethod.FromBundleAsset) return <AssetPicture {...props} />;
   if (method === EnumImageLoadMethod.FromFile) return <FilePicture {...props} />;
   const url = props.dialog ? dialogAddress(props.source) : props.source;

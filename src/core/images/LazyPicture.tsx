@@ -52,10 +52,20 @@ export function LazyPicture({ source, method, width, height, borderRadius, alt }
     method === EnumImageLoadMethod.FromFile ? undefined : directSrc(source, method),
   );
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // a new source starts over as a new picture, in the same elements (a list that puts another picture in a cell
+  // changes the image's address, not the elements); an address that stays the same keeps what it has
+  const [shown, setShown] = useState({ source, method });
+  if (shown.source !== source || shown.method !== method) {
+    const next = method === EnumImageLoadMethod.FromFile ? undefined : directSrc(source, method);
+    setShown({ source, method });
+    if (next === undefined || next !== src) {
+      setSrc(next);
+      setState('loading');
+    }
+  }
   ensureStyles();
 
-  // a cached picture may have loaded before this runs: the state is set by the image's own events only (a new
-  // source is a new picture, keyed by its owner)
+  // a cached picture may have loaded before this runs: the state is set by the image's own events only
   useEffect(() => {
     if (method !== EnumImageLoadMethod.FromFile) return;
     let live = true;

@@ -11,8 +11,9 @@ const GAP = 8;
 const PADDING = 8;
 /** The name's one line below each picture. */
 const NAME_HEIGHT = 22;
-/** Rows drawn beyond the visible ones, above and below. */
-const OVERSCAN_ROWS = 2;
+/** Rows drawn beyond the visible ones, above and below: one is a few frames ahead of a brisk fling, and each more
+ * is three more tiles to build on every search. */
+const OVERSCAN_ROWS = 1;
 /** Stands in for the width before the grid has been laid out (and where nothing is laid out, as in tests). */
 const FALLBACK_WIDTH = 360;
 
@@ -30,24 +31,13 @@ export interface GameGridProps {
   layoutKey: string;
 }
 
-// a game keeps its tile (and its loaded picture) while a search or a chip changes the list around it
-const tileIds = new WeakMap<Game, number>();
-let nextTileId = 0;
-function tileId(game: Game): number {
-  let id = tileIds.get(game);
-  if (id === undefined) {
-    id = ++nextTileId;
-    tileIds.set(game, id);
-  }
-  return id;
-}
-
 const STYLE_ID = 'game-grid-styles';
-// one style sheet for every grid: a tile is plain elements, so a row costs little to add while the grid scrolls
+// one style sheet for every grid: a tile is plain elements, so a row costs little to add while the grid scrolls;
+// the grid and each row have fixed sizes, so a row added or changed is laid out on its own, not with the page
 const CSS = `
-.game-grid{position:relative;flex-shrink:0}
+.game-grid{position:relative;flex-shrink:0;contain:layout style size}
 .game-row{position:absolute;top:${PADDING}px;left:${PADDING}px;right:${PADDING}px;display:grid;
-grid-template-columns:repeat(${GRID_COLUMNS},minmax(0,1fr));column-gap:${GAP}px}
+grid-template-columns:repeat(${GRID_COLUMNS},minmax(0,1fr));column-gap:${GAP}px;contain:layout style size}
 .game-tile{display:flex;flex-direction:column;min-width:0}
 .game-tile-picture{display:flex;align-items:center;justify-content:center;overflow:hidden;color:var(--game-accent)}
 .game-tile-button{display:block;width:100%;height:100%;padding:0;border:0;border-radius:4px;background:none;
@@ -148,9 +138,12 @@ export function GameGrid({
           role="presentation"
           style={{ height: cell, transform: `translateY(${row.start - place.top}px)` }}
         >
-          {games.slice(row.index * GRID_COLUMNS, (row.index + 1) * GRID_COLUMNS).map((game) => (
+          {games.slice(row.index * GRID_COLUMNS, (row.index + 1) * GRID_COLUMNS).map((game, column) => (
             <GameTile
-              key={tileId(game)}
+              // a cell keeps its elements when a search or a chip puts another game in it: only its name and picture
+              // change, instead of the cell being taken down and built again
+              // biome-ignore lint/suspicious/noArrayIndexKey: the cell's place is what the key stands for
+              key={column}
               provider={provider}
               game={game}
               pictures={pictures}

@@ -2,7 +2,18 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { type JSX, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  type JSX,
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { isSessionEnding } from '../../core/api/errorCodes.ts';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../core/bloc/BlocProvider.tsx';
@@ -21,9 +32,9 @@ import { CategoryStrip } from './CategoryStrip.tsx';
 import { Debouncer } from './Debouncer.ts';
 import { DisplayGameList, GameBloc, GameError, GameList, LaunchGame } from './GameBloc.ts';
 import { showGameDialog } from './GameDialog.tsx';
-import { GameGrid } from './GameGrid.tsx';
+import { GameGrid, type GameGridProps } from './GameGrid.tsx';
 import { ALL_CATEGORY } from './gameGroups.ts';
-import { filterGames, SEARCH_APPLIED_MARK, SEARCH_DRAWN_MEASURE, searchIndex } from './gameSearch.ts';
+import { filterGames, SEARCH_APPLIED_MARK, SEARCH_DRAWN_MEASURE, type SearchIndex, searchIndex } from './gameSearch.ts';
 import { MenuAndSearch } from './MenuAndSearch.tsx';
 import type { Game } from './models/gameItem.ts';
 import { TilePictures } from './tilePictures.ts';
@@ -51,6 +62,26 @@ function BackArrow() {
   );
 }
 
+interface SearchedGridProps extends Omit<GameGridProps, 'games'> {
+  index: SearchIndex | undefined;
+  initialText: string;
+  /** Where the screen's debouncer finds how to apply a search. */
+  applySearch: RefObject<((text: string) => void) | undefined>;
+}
+
+/** The grid of the games the search leaves: the one part of the screen a search draws again. */
+const SearchedGrid = memo(function SearchedGrid({ index, initialText, applySearch, ...grid }: SearchedGridProps) {
+  const [text, setText] = useState(initialText);
+  useLayoutEffect(() => {
+    applySearch.current = setText;
+    return () => {
+      applySearch.current = undefined;
+    };
+  }, [applySearch]);
+  const shown = useMemo(() => (index ? filterGames(index, text) : []), [index, text]);
+  return <GameGrid games={shown} {...grid} />;
+});
+
 /**
  * A provider's games: a grid of three columns with the provider drop-down and the search (casino and slots), the
  * category chips, and the game dialog that launches a game. A provider without a list in the app (every menu but
@@ -67,9 +98,13 @@ export function GameScreen({ menu, provider, providerTitle = '', platform, debou
   const [debouncer] = useState(() => new Debouncer(debounceMs));
   const [pictures] = useState(() => new TilePictures());
   const [category, setCategory] = useState(ALL_CATEGORY);
-  const [searchText, setSearchText] = useState('');
+  // the applied search lives in the grid's own state (a search draws the grid again, not the screen's header and
+  // rows); kept here too, so a grid drawn anew starts from it
+  const searchText = useRef('');
+  const applySearch = useRef<((text: string) => void) | undefined>(undefined);
   const launchFlag = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scroller.current, []);
   const titleId = useId();
   const launchPlatform = platform ?? DEFAULT_PLATFORM;
 
@@ -111,7 +146,6 @@ export function GameScreen({ menu, provider, providerTitle = '', platform, debou
     [list],
   );
   const index = indexes.get(category);
-  const shown = useMemo(() => (index ? filterGames(index, searchText) : []), [index, searchText]);
 
   const searchApplied = useRef(false);
   const onSearchChange = useCallback(
@@ -119,7 +153,8 @@ export function GameScreen({ menu, provider, providerTitle = '', platform, debou
       debouncer.call(() => {
         searchApplied.current = true;
         performance.mark(SEARCH_APPLIED_MARK);
-        setSearchText(text);
+        searchText.current = text;
+        applySearch.current?.(text);
       }),
     [debouncer],
   );
@@ -221,11 +256,13 @@ export function GameScreen({ menu, provider, providerTitle = '', platform, debou
             label={t('game_categories')}
           />
         )}
-        <GameGrid
-          games={shown}
+        <SearchedGrid
+          index={index}
+          initialText={searchText.current}
+          applySearch={applySearch}
           provider={list.currentProvider}
           pictures={pictures}
-          scrollElement={() => scroller.current}
+          scrollElement={scrollElement}
           onOpen={openGame}
           label={list.providerTitle}
           onCommitted={onGridCommitted}

@@ -24,11 +24,27 @@ export const GameTile = memo(function GameTile({
   pictureHeight,
   onOpen,
 }: GameTileProps): JSX.Element {
-  const [picture, setPicture] = useState<TilePicture | undefined>(() => pictures.peek(provider, game));
+  // a tile stays in its place in the grid while a search changes the games around it: a new game starts over
+  // from what is known of its picture
+  const [shown, setShown] = useState<{ provider: number; game: Game; picture: TilePicture | undefined }>(() => ({
+    provider,
+    game,
+    picture: pictures.peek(provider, game),
+  }));
+  if (shown.game !== game || shown.provider !== provider) {
+    setShown({ provider, game, picture: pictures.peek(provider, game) });
+  }
+  const picture = shown.game === game && shown.provider === provider ? shown.picture : undefined;
   useEffect(() => {
     if (picture !== undefined) return;
     let live = true;
-    pictures.resolve(provider, game).then((found) => live && setPicture(found));
+    pictures
+      .resolve(provider, game)
+      .then(
+        (found) =>
+          live &&
+          setShown((was) => (was.game === game && was.provider === provider ? { ...was, picture: found } : was)),
+      );
     return () => {
       live = false;
     };

@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react';
+import { type JSX, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActiveContext } from '../../../core/nav/navigatorContext.ts';
 import { renderInShell, texts } from '../../../test/shellKit.tsx';
 import { JACKPOT_COUNT_UP_MS, JACKPOT_STEP_MS } from '../timing.ts';
 import { Jackpot } from './Jackpot.tsx';
@@ -22,11 +24,23 @@ async function advance(ms: number): Promise<void> {
 }
 const shown = () => screen.getByRole('region', { name: texts.jackpot }).querySelector('[data-jackpot-value]');
 
-function open(reply: () => Promise<unknown>) {
+/** The jackpot on a page that the test covers with another and brings to the front again. */
+let setActive: (active: boolean) => void = () => undefined;
+function CoverablePage(): JSX.Element {
+  const [active, set] = useState(true);
+  setActive = set;
+  return (
+    <ActiveContext.Provider value={active}>
+      <Jackpot />
+    </ActiveContext.Provider>
+  );
+}
+
+function open(reply: () => Promise<unknown>, page: JSX.Element = <Jackpot />) {
   const progressive = vi
     .spyOn(JackpotApi.prototype, 'progressive')
     .mockImplementation(async () => JackpotProgressiveResponse.fromJson(await reply()));
-  unmount = renderInShell(<Jackpot />).unmount;
+  unmount = renderInShell(page).unmount;
   return progressive;
 }
 
@@ -61,6 +75,19 @@ describe('Jackpot', () => {
     await advance(JACKPOT_COUNT_UP_MS / 2 + FRAME_MARGIN_MS);
     expect(shown()).toHaveTextContent('1,234,768');
     expect(progressive).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes no count while its page is covered, and goes on where the time has got to once in front again', async () => {
+    open(async () => ({ errorCode: 0, data: 1234567.89 }), <CoverablePage />);
+    await advance(JACKPOT_COUNT_UP_MS / 2);
+    act(() => setActive(false));
+    const covered = shown()?.textContent;
+    expect(Number(covered?.replaceAll(',', ''))).toBeGreaterThan(0);
+    await advance(JACKPOT_COUNT_UP_MS);
+    expect(shown()).toHaveTextContent(covered ?? '');
+    act(() => setActive(true));
+    await advance(FRAME_MARGIN_MS);
+    expect(shown()).toHaveTextContent('1,234,568');
   });
 
   it('takes a reply that comes late, with the steps already run', async () => {

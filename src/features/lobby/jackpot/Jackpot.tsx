@@ -3,6 +3,7 @@ import { type JSX, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useDisposables, useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
+import { usePageActive } from '../../../core/nav/navigatorHooks.ts';
 import { assetUrl } from '../../../core/ui/frame/assetUrl.ts';
 import { ComponentLoading } from '../../../core/ui/frame/LoadingWidget.tsx';
 import { JACKPOT_COUNT_UP_MS, JACKPOT_STEP_MS } from '../timing.ts';
@@ -16,23 +17,34 @@ const JACKPOT_CURRENCY = 'USD';
 // drawn on the picture's own dark-red panel, whatever the theme: the picture's gold, not a theme colour
 const ON_PICTURE = '#ffe9a8';
 
-/** A number that counts up linearly from `from` to `to`, started again whenever either changes. */
+/**
+ * A number that counts up linearly from `from` to `to`, started again whenever either changes. While its page is
+ * covered by another the count is not written: nobody sees it, and a write per frame would lay out the covered
+ * page under the one in front. Back in front, it goes on where the time has got to.
+ */
 function CountUp({ from, to }: { from: number; to: number }): JSX.Element {
   const ref = useRef<HTMLSpanElement>(null);
+  const active = usePageActive();
+  const count = useRef<{ from: number; to: number; began: number | undefined }>(undefined);
   // written straight into the element, frame by frame: a render per frame would redraw the whole counter
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    element.textContent = jackpotText(from);
-    let began: number | undefined;
+    if (count.current?.from !== from || count.current.to !== to) count.current = { from, to, began: undefined };
+    const run = count.current;
+    const text = (now: number) => jackpotText(countUpAt(from, to, now - (run.began ?? now), JACKPOT_COUNT_UP_MS));
+    if (!active) {
+      if (element.textContent === '') element.textContent = jackpotText(from);
+      return;
+    }
+    element.textContent = text(performance.now());
     let frame = requestAnimationFrame(function draw(now) {
-      began ??= now;
-      const elapsed = now - began;
-      element.textContent = jackpotText(countUpAt(from, to, elapsed, JACKPOT_COUNT_UP_MS));
-      if (elapsed < JACKPOT_COUNT_UP_MS) frame = requestAnimationFrame(draw);
+      run.began ??= now;
+      element.textContent = text(now);
+      if (now - run.began < JACKPOT_COUNT_UP_MS) frame = requestAnimationFrame(draw);
     });
     return () => cancelAnimationFrame(frame);
-  }, [from, to]);
+  }, [from, to, active]);
   return <span ref={ref} data-jackpot-value="" />;
 }
 

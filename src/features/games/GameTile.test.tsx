@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations } from '../../core/i18n/AppLocalizations.ts';
+import { TranslationProvider } from '../../core/i18n/TranslationProvider.tsx';
+import { EnumImageLoadMethod, type ProviderGameImage, VendorImage } from '../../core/images/index.ts';
+import { GameTile } from './GameTile.tsx';
+import { Game } from './models/gameItem.ts';
+import { TilePictures } from './tilePictures.ts';
+
+const texts = AppLocalizations.fromTable({ languageCode: 'en', countryCode: 'en' }, { loading: 'Loading' });
+const inApp = (node: ReactNode) => <TranslationProvider localizations={texts}>{node}</TranslationProvider>;
+const [aurora, wolf] = ['Gates of Aurora', 'Wolf Gold'].map((name, i) => new Game(0, name, `g${i}`, `g${i}.png`));
+
+describe('a tile given another game in its place', () => {
+  it("never shows the last game's picture for the new one, and shows the new one's once it is resolved", async () => {
+    const answers = new Map<string, (found: VendorImage) => void>();
+    const pictures = new TilePictures(
+      (_provider, game) =>
+        ({ load: () => new Promise((done) => answers.set(game.gameCode ?? '', done)) }) as unknown as ProviderGameImage,
+      () => () => undefined,
+    );
+    const tile = (game: Game) =>
+      inApp(<GameTile provider={7} game={game} pictures={pictures} pictureHeight={90} onOpen={() => {}} />);
+    const { container, rerender } = render(tile(aurora));
+    await act(async () =>
+      answers.get('g0')?.(new VendorImage('https://cdn.example/a.webp', EnumImageLoadMethod.FromNetwork)),
+    );
+    expect(screen.getByRole('button', { name: 'Gates of Aurora' })).toBeInTheDocument();
+
+    rerender(tile(wolf));
+    expect(screen.getByText('Wolf Gold')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+    await act(async () =>
+      answers.get('g1')?.(new VendorImage('https://cdn.example/w.webp', EnumImageLoadMethod.FromNetwork)),
+    );
+    expect(screen.getByRole('button', { name: 'Wolf Gold' })).toBeInTheDocument();
+    expect(container.querySelector('img')).toHaveAttribute('src', 'https://cdn.example/w.webp');
+
+    // back to the first game: its picture is known, so it shows at once
+    rerender(tile(aurora));
+    expect(container.querySelector('img')).toHaveAttribute('src', 'https://cdn.example/a.webp');
+  });
+});
