@@ -1,6 +1,5 @@
 import { lazyScreen } from '../nav/lazyScreen.tsx';
 import type { DialogHost } from '../nav/NavigatorController.ts';
-import type { PopupItem } from '../storage/popups.ts';
 
 export interface DialogBoxProps {
   /** The main text, shown as plain text when `content` is empty. */
@@ -33,15 +32,4 @@ export const DialogBox = lazyScreen(() => import('./DialogBoxBody.tsx'), 'Dialog
 export function showDialogBox(nav: DialogHost, props: DialogBoxProps): Promise<void> {
   const open = () => nav.showDialog<void>(() => <DialogBox {...props} />).then(() => undefined);
   return DialogBox.isLoaded() ? open() : DialogBox.preload().then(open, open);
-}
-
-/** One of the operator's stored pop-ups, as a notification dialog of its title, banner picture and content. */
-export function showPopupItem(nav: DialogHost, item: PopupItem): Promise<void> {
-  return showDialogBox(nav, {
-    message: '',
-    isNotification: true,
-    title: item.title ?? '',
-    imageUrl: item.bannerPath ?? '',
-    content: item.description ?? '',
-  });
 }

@@ -9,11 +9,12 @@ import { useShellNavigator } from '../../../core/nav/routes.ts';
 import { getFormKey } from '../../../core/nav/shellPort.ts';
 import { showSnackBar } from '../../../core/nav/snackBar.tsx';
 import { PrefKeys, SharedPreferenceManager } from '../../../core/storage/SharedPreferenceManager.ts';
-import { showDialogBox, showPopupItem } from '../../../core/ui/DialogBox.tsx';
+import { showDialogBox } from '../../../core/ui/DialogBox.tsx';
 import { FirstFailureFocus } from '../../../core/ui/form/FocusHandle.ts';
 import { useForm } from '../../../core/ui/form/FormScope.tsx';
 import { type TextController, useTextController } from '../../../core/ui/form/TextController.ts';
 import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
+import { showPopupItem } from '../../../core/ui/popupDialog.ts';
 import { useSessionEndingLogout } from '../../session/index.ts';
 import { BankBloc, type BankDeps, GetBanks } from '../BankBloc.ts';
 import {
