@@ -2,4 +2,5 @@
 export { reportFailureText } from './failureText.ts';
 export { ReportRequest, type ReportRequestJson } from './models/ReportRequest.ts';
 export { ReportError, type ReportErrorProps } from './ReportError.tsx';
+export { Claim, History } from './ReportHosts.tsx';
 export { LineBreak, lineBreak, ReportRowItem, type ReportRowItemProps } from './ReportRowItem.tsx';
