@@ -56,7 +56,7 @@ export function CustomTabView({ itemCount, tabs, pageBuilder, onPositionChange, 
       <Box
         role="tablist"
         aria-orientation="horizontal"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', flexShrink: 0, px: 1, py: 1, backgroundColor: roles.hover }}
+        sx={{ display: 'flex', gap: 1, overflowX: 'auto', flexShrink: 0, px: 1, py: 1, backgroundColor: roles.pressHighlight }}
       >
         {indexes.map((i) => {
           const selected = i === position;
@@ -84,7 +84,8 @@ export function CustomTabView({ itemCount, tabs, pageBuilder, onPositionChange, 
                 fontWeight: 500,
                 textTransform: 'uppercase',
                 backgroundColor: selected ? fill : roles.card,
-                color: selected ? roles.buttonText : roles.headingText,
+                // the theme's headline grey is too faint on the card colour to read: the card's contrast text instead
+                color: selected ? roles.buttonText : theme.palette.getContrastText(roles.card),
               }}
             >
               {tabs[i]?.title}

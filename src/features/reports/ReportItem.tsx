@@ -64,7 +64,7 @@ export function ReportItem(props: ReportItemProps) {
   const table = KIND_TABLES[props.kind as HistoryKind] as KindTable<Expandable> | undefined;
   if (!list || !table) return null;
   return (
-    <Box component="ul" sx={{ m: 0, p: 0 }}>
+    <Box component="ul" sx={{ mt: 2, mb: 0, p: 0 }}>
       {list.map((record, i) => (
         <ExpandablePanel
           // records have no id of their own; the list is replaced whole by a new reply
