@@ -56,7 +56,15 @@ export function CustomTabView({ itemCount, tabs, pageBuilder, onPositionChange, 
       <Box
         role="tablist"
         aria-orientation="horizontal"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', flexShrink: 0, px: 1, py: 1, backgroundColor: roles.pressHighlight }}
+        sx={{
+          display: 'flex',
+          gap: 1,
+          overflowX: 'auto',
+          flexShrink: 0,
+          px: 1,
+          py: 1,
+          backgroundColor: roles.pressHighlight,
+        }}
       >
         {indexes.map((i) => {
           const selected = i === position;
