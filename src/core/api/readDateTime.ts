@@ -2,7 +2,7 @@
  * The date member of the reading rule: an ISO-8601 text read into a `LocalDateTime`; absent or null reads as
  * absent, a text that is no date fails the reading. Apart from read.ts, so the first screen does not carry it.
  */
-import { LocalDateTime } from '../helpers/localDateTime.ts';
+import { LocalDateTime } from '../helpers/LocalDateTimeValue.ts';
 import { opt, z } from './read.ts';
 
 const isoDateTime = z.pipe(

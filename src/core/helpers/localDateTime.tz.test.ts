@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatLocalDateTime, LocalDateTime, parseLocalDateTime } from './localDateTime.ts';
+import { LocalDateTime } from './LocalDateTimeValue.ts';
+import { formatLocalDateTime, parseLocalDateTime } from './localDateTime.ts';
 
 describe('local date-time texts (device at UTC+5:30)', () => {
   it('writes local fields, milliseconds always, microseconds only when not zero', () => {

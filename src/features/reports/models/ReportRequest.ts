@@ -1,5 +1,5 @@
 /** The date-range body of the history reports, which the referral histories send to their own paths too. */
-import type { LocalDateTime } from '../../../core/helpers/localDateTime.ts';
+import type { LocalDateTime } from '../../../core/helpers/LocalDateTimeValue.ts';
 
 export interface ReportRequestJson {
   startingDate: string | null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { model, read } from '../../../core/api/read.ts';
 import { dateTime } from '../../../core/api/readDateTime.ts';
-import { LocalDateTime } from '../../../core/helpers/localDateTime.ts';
+import { LocalDateTime } from '../../../core/helpers/LocalDateTimeValue.ts';
 import { ReportRequest } from './ReportRequest.ts';
 
 describe('ReportRequest (device at UTC+5:30)', () => {
