@@ -21,7 +21,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const startField = (page: Page, t = id) => panel(page).getByRole('textbox', { name: t.start_date, exact: true });
 const endField = (page: Page, t = id) => panel(page).getByRole('textbox', { name: t.end_date, exact: true });
 const searchButton = (page: Page, t = id) => panel(page).getByRole('button', { name: t.search, exact: true });
-const record = (page: Page, header: string) => panel(page).getByRole('listitem', { name: header, exact: true });
+const record = (page: Page, header: string) => panel(page).getByRole('group', { name: header, exact: true });
 const expandButton = (scope: Locator, header: string) =>
   scope.getByRole('button', { name: id.report_details.replace('{0}', header), exact: true });
 const cacheNotice = (page: Page) => page.getByRole('dialog').filter({ hasText: id.report_cache_notice.slice(0, 20) });

@@ -48,10 +48,10 @@ export function ExpandablePanel(props: ExpandablePanelProps) {
   const dark = roles.schemeBrightness === 'dark';
   return (
     <Paper
-      component="li"
+      role="group"
       aria-label={title}
       elevation={elevation}
-      sx={{ listStyle: 'none', mb: 1, backgroundColor: transparent || dark ? 'transparent' : roles.screenBackground }}
+      sx={{ backgroundColor: transparent || dark ? 'transparent' : roles.screenBackground }}
     >
       <Box
         sx={{

@@ -6,7 +6,7 @@
 import { failureText } from '../../core/api/AppException.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import { formattedClientDateTime } from '../../core/helpers/HelperMixin.ts';
-import type { LocalDateTime } from '../../core/helpers/localDateTime.ts';
+import type { LocalDateTime } from '../../core/helpers/LocalDateTimeValue.ts';
 import type {
   BonusReportResponse,
   CashbackReportResponse,

@@ -19,7 +19,10 @@ function draw(props: ReportItemProps, theme = DarkGold.darkGoldTheme) {
   return render(
     <ThemeProvider theme={theme}>
       <TranslationProvider localizations={english}>
-        <ReportItem {...props} />
+        {/* the page's scroll box, which the list draws its rows in */}
+        <div style={{ overflowY: 'auto', height: 600 }}>
+          <ReportItem {...props} />
+        </div>
       </TranslationProvider>
     </ThemeProvider>,
   );
@@ -28,7 +31,7 @@ function draw(props: ReportItemProps, theme = DarkGold.darkGoldTheme) {
 const expand = (header: string) => screen.getByRole('button', { name: texts.report_details.replace('{0}', header) });
 /** The label and value of each row of the open panel named `header`. */
 function rowsOf(header: string): string[][] {
-  const panel = screen.getByRole('listitem', { name: header });
+  const panel = screen.getByRole('group', { name: header });
   return [...panel.querySelectorAll('[data-report-row]')].map((row) =>
     [...row.children].map((c) => c.textContent ?? ''),
   );
@@ -70,7 +73,7 @@ describe('ReportItem', () => {
     // the others stay closed
     expect(rowsOf('D-3')).toEqual([]);
     // no ticket number: an empty header, "-" in its row, and a payment kind outside 0 to 2 shows "-"
-    const nameless = screen.getAllByRole('listitem')[1];
+    const nameless = screen.getAllByRole('group')[1];
     await user.click(within(nameless).getByRole('button'));
     const [ticket, payment] = [...nameless.querySelectorAll('[data-report-row]')].map((r) => r.lastChild?.textContent);
     expect([ticket, payment]).toEqual(['-', '-']);
@@ -150,9 +153,20 @@ describe('ReportItem', () => {
     for (const expected of rows) expect(shown).toContainEqual(expected);
   });
 
+  it('draws only the panels on or near the screen, however long the list', () => {
+    const many = DepositReportResponse.fromJson({
+      data: { deposits: Array.from({ length: 5000 }, (_, i) => ({ ticketNumber: `T-${i}` })) },
+    }).data?.deposits;
+    draw({ kind: 0, depositList: many });
+    // jsdom measures every panel as 0 px high, so more are drawn than on a phone; still a screen's worth, not 5,000
+    expect(screen.getAllByRole('group').length).toBeLessThan(200);
+    expect(screen.getByRole('group', { name: 'T-0' })).toBeInTheDocument();
+  });
+
   it('a kind outside the reports shows nothing', () => {
     const view = draw({ kind: 9, depositList: readDeposits() });
-    expect(view.container).toBeEmptyDOMElement();
+    expect(view.container.querySelector('[data-windowed-list]')).toBeNull();
+    expect(view.container.textContent).toBe('');
   });
 
   it('in a light theme the panels lie on the screen background and no divider shows', async () => {
@@ -161,7 +175,7 @@ describe('ReportItem', () => {
       ?.withdrawals;
     draw({ kind: 1, withdrawList: withdrawals }, LightGold.lightGoldTheme);
     await user.click(expand('W'));
-    expect(screen.getByRole('listitem', { name: 'W' }).querySelector('hr')).toBeNull();
+    expect(screen.getByRole('group', { name: 'W' }).querySelector('hr')).toBeNull();
   });
 
   it('in a dark theme a divider follows the rows', async () => {
@@ -170,6 +184,6 @@ describe('ReportItem', () => {
       ?.withdrawals;
     draw({ kind: 1, withdrawList: withdrawals });
     await user.click(expand('W'));
-    expect(screen.getByRole('listitem', { name: 'W' }).querySelector('hr')).not.toBeNull();
+    expect(screen.getByRole('group', { name: 'W' }).querySelector('hr')).not.toBeNull();
   });
 });

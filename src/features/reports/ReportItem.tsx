@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { Fragment, useReducer } from 'react';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import { WindowedList } from '../../core/ui/WindowedList.tsx';
 import { ExpandablePanel } from './ExpandablePanel.tsx';
 import type {
   Adjustment,
@@ -29,6 +30,9 @@ export interface ReportItemProps {
 }
 
 type Expandable = { isExpanded: boolean };
+
+/** A closed panel's height in px, before it has been measured. */
+const CLOSED_PANEL_HEIGHT = 66;
 
 function listOf(props: ReportItemProps): Expandable[] | undefined {
   switch (props.kind) {
@@ -64,30 +68,35 @@ export function ReportItem(props: ReportItemProps) {
   const table = KIND_TABLES[props.kind as HistoryKind] as KindTable<Expandable> | undefined;
   if (!list || !table) return null;
   return (
-    <Box component="ul" sx={{ mt: 2, mb: 0, p: 0 }}>
-      {list.map((record, i) => (
-        <ExpandablePanel
-          // records have no id of their own; the list is replaced whole by a new reply
-          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the record's identity within one reply
-          key={i}
-          title={table.header(record)}
-          open={record.isExpanded}
-          onToggle={() => {
-            record.isExpanded = !record.isExpanded;
-            redraw();
-          }}
-          elevation={props.kind === ReportKind.withdrawal ? 2 : 1}
-          transparent={false}
-          darkDivider
-        >
-          {table.rows.map((spec) => (
-            <Fragment key={spec.label}>
-              <ReportRowItem label={t(spec.label) + (spec.labelSuffix ?? '')} value={spec.value(record)} />
-              <LineBreak />
-            </Fragment>
-          ))}
-        </ExpandablePanel>
-      ))}
+    <Box sx={{ mt: 2 }}>
+      <WindowedList
+        as="ul"
+        items={list}
+        // records have no id of their own, and a new reply replaces the list whole
+        itemKey={(_, i) => i}
+        estimatedHeight={CLOSED_PANEL_HEIGHT}
+        gap={8}
+        renderItem={(record) => (
+          <ExpandablePanel
+            title={table.header(record)}
+            open={record.isExpanded}
+            onToggle={() => {
+              record.isExpanded = !record.isExpanded;
+              redraw();
+            }}
+            elevation={props.kind === ReportKind.withdrawal ? 2 : 1}
+            transparent={false}
+            darkDivider
+          >
+            {table.rows.map((spec) => (
+              <Fragment key={spec.label}>
+                <ReportRowItem label={t(spec.label) + (spec.labelSuffix ?? '')} value={spec.value(record)} />
+                <LineBreak />
+              </Fragment>
+            ))}
+          </ExpandablePanel>
+        )}
+      />
     </Box>
   );
 }

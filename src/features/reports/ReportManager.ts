@@ -3,7 +3,7 @@
  * app. A screen of a cached kind asks it when it opens: while the back end's cache is valid it searches the cached
  * range at once. The cache never refuses a search.
  */
-import { LocalDateTime } from '../../core/helpers/localDateTime.ts';
+import { LocalDateTime } from '../../core/helpers/LocalDateTimeValue.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { ReportKind } from './reportKinds.ts';
 

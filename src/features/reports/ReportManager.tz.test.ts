@@ -1,6 +1,6 @@
 // The report cache and what the bloc records in it, on a device at UTC+5:30 and a server at UTC+7.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalDateTime } from '../../core/helpers/localDateTime.ts';
+import { LocalDateTime } from '../../core/helpers/LocalDateTimeValue.ts';
 import { setSettingsForTest } from '../../core/settings/settings.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { freshDevice, recordStates } from '../../test/blocKit.ts';

@@ -5,7 +5,7 @@ import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
 import { formattedClientDateTime, formattedDateTime } from '../../core/helpers/HelperMixin.ts';
-import { LocalDateTime } from '../../core/helpers/localDateTime.ts';
+import { LocalDateTime } from '../../core/helpers/LocalDateTimeValue.ts';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { useNavigator } from '../../core/nav/navigatorHooks.ts';

@@ -2,7 +2,7 @@
 // wrong members, order or types, and the set-up fails a test that leaves a refusal behind.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { statusFailureText } from '../../core/api/failureTexts.ts';
-import { LocalDateTime } from '../../core/helpers/localDateTime.ts';
+import { LocalDateTime } from '../../core/helpers/LocalDateTimeValue.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { recordStates } from '../../test/blocKit.ts';
 import { clientOnSimulator } from '../../test/clientOnSimulator.ts';

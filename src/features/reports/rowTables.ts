@@ -3,7 +3,7 @@
  * record lacks shows "-", whatever its format.
  */
 import { formattedAmountToDouble, formattedDateTime } from '../../core/helpers/HelperMixin.ts';
-import type { LocalDateTime } from '../../core/helpers/localDateTime.ts';
+import type { LocalDateTime } from '../../core/helpers/LocalDateTimeValue.ts';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations.ts';
 import { PAYMENT_TYPE_NAMES } from '../cashier/index.ts';
 import type {
