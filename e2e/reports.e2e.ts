@@ -264,6 +264,8 @@ test('claimed history: five chips, the empty text, and the chosen chip kept thro
   await page.getByRole('button', { name: id.open_menu }).click();
   await page.getByRole('dialog', { name: id.menu }).getByRole('button', { name: 'Indonesian' }).click();
   await page.getByRole('button', { name: 'English' }).click();
+  // the drawer reads in the new language before it is closed
+  await expect(page.getByRole('dialog', { name: en.menu })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('tab')).toHaveText([
     en.bonus,
