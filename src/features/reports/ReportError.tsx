@@ -4,7 +4,7 @@ import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { useAppLocalizations, useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { useNavigator } from '../../core/nav/navigatorHooks.ts';
 import { reportFailureText } from './failureText.ts';
 
@@ -18,8 +18,8 @@ export interface ReportErrorProps {
  * on top of the navigator that holds it, the report host itself; nothing is searched again.
  */
 export function ReportError({ message }: ReportErrorProps) {
-  const { t } = useTranslation();
-  const tables = useAppLocalizations();
+  // the table itself, not a hook of its own: what lazy screens use of the first screen's modules comes with it
+  const { t, localizations: tables } = useTranslation();
   const navigator = useNavigator();
   const roles = useTheme().palette.tarvio;
   const titleId = useId();

@@ -6,6 +6,7 @@ import { TranslationProvider } from '../../core/i18n/TranslationProvider.tsx';
 import { DarkGold } from '../../core/theme/themes/DarkGold.ts';
 import { LightGold } from '../../core/theme/themes/LightGold.ts';
 import { english, texts } from '../../test/shellKit.tsx';
+import { PAYMENT_TYPE_NAMES } from '../cashier/index.ts';
 import {
   BonusReportResponse,
   CommissionReportResponse,
@@ -14,6 +15,7 @@ import {
   WithdrawReportResponse,
 } from './models/historyReplies.ts';
 import { ReportItem, type ReportItemProps } from './ReportItem.tsx';
+import { PAYMENT_KIND_NAMES } from './rowTables.ts';
 
 function draw(props: ReportItemProps, theme = DarkGold.darkGoldTheme) {
   return render(
@@ -161,6 +163,10 @@ describe('ReportItem', () => {
     // jsdom measures every panel as 0 px high, so more are drawn than on a phone; still a screen's worth, not 5,000
     expect(screen.getAllByRole('group').length).toBeLessThan(200);
     expect(screen.getByRole('group', { name: 'T-0' })).toBeInTheDocument();
+  });
+
+  it('names the payment kinds as the cashier does', () => {
+    expect(PAYMENT_KIND_NAMES).toEqual(PAYMENT_TYPE_NAMES);
   });
 
   it('a kind outside the reports shows nothing', () => {

@@ -5,7 +5,7 @@
 import { formattedAmountToDouble, formattedDateTime } from '../../core/helpers/HelperMixin.ts';
 import type { LocalDateTime } from '../../core/helpers/LocalDateTimeValue.ts';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations.ts';
-import { PAYMENT_TYPE_NAMES } from '../cashier/index.ts';
+import type { PaymentTypeName } from '../cashier/index.ts';
 import type {
   Adjustment,
   Bonus,
@@ -19,6 +19,13 @@ import { ReportKind } from './reportKinds.ts';
 
 export const NO_VALUE = '-';
 
+/**
+ * The cashier's payment kinds by index ("paymentType"), named as its `PAYMENT_TYPE_NAMES` (a test holds the two
+ * equal). Written here rather than imported: a value of the cashier's index would make the cashier a chunk of its
+ * own, whose name the first screen's preload lists then carry past their budget.
+ */
+export const PAYMENT_KIND_NAMES: readonly PaymentTypeName[] = ['bank', 'emoney', 'pulsa'];
+
 export const showText = (value: string | undefined): string => value ?? NO_VALUE;
 export const showAmount = (value: number | undefined): string =>
   value === undefined ? NO_VALUE : formattedAmountToDouble(value);
@@ -28,7 +35,7 @@ export const showDate = (value: LocalDateTime | undefined): string =>
 export const showCount = (value: number | undefined): string => (value === undefined ? NO_VALUE : String(value));
 /** BANK, EMONEY or PULSA by the cashier's payment kinds; any other number shows "-". */
 export const showPaymentType = (value: number | undefined): string => {
-  const name = value === undefined ? undefined : PAYMENT_TYPE_NAMES[value];
+  const name = value === undefined ? undefined : PAYMENT_KIND_NAMES[value];
   return name === undefined ? NO_VALUE : name.toUpperCase();
 };
 
