@@ -6,7 +6,7 @@ import { serverTimestamp } from '../signature.ts';
 import { SimState } from '../state.ts';
 import { clientHeaders } from './clientHeaders.ts';
 import { buildRoutes } from './index.ts';
-import { HISTORY_PATHS } from './reports.ts';
+import { HISTORY_PATHS, STATEMENT_PATHS } from './reports.ts';
 
 const config = { version: 'v1', merchantCode: 'M1', secretKey: 'sim-secret', salt: 'sim-salt', timezone: 7 };
 const DOMAINS = ['http://127.0.0.1:18081'];
@@ -31,19 +31,23 @@ function app() {
   });
 }
 
+async function postText(path: string, body: unknown, token: string | null = TOKEN): Promise<string> {
+  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+  const res = await app().request(
+    `/Api/v1${path}M1`,
+    { method: 'POST', headers: clientHeaders({ token, body: text !== '' }), body: text },
+    env,
+  );
+  expect(res.status).toBe(200);
+  return res.text();
+}
+
 async function post(
   path: string,
   body: unknown,
   token: string | null = TOKEN,
 ): Promise<{ errorCode: number; data: Json }> {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const res = await app().request(
-    `/Api/v1${path}M1`,
-    { method: 'POST', headers: clientHeaders({ token, body: true }), body: text },
-    env,
-  );
-  expect(res.status).toBe(200);
-  return res.json();
+  return JSON.parse(await postText(path, body, token));
 }
 
 const NOW = Date.UTC(2024, 2, 5, 7, 30); // 14:30 in server time (UTC+7)
@@ -135,5 +139,54 @@ describe('the history reports', () => {
 
   it('needs a session', async () => {
     expect((await post(HISTORY_PATHS.deposit, range(today, today), null)).errorCode).toBe(3);
+  });
+});
+
+describe('the consolidated statement', () => {
+  const statementBody = (gameType: string | 0, game: string | 0) => ({ ...range(today, today), gameType, game });
+
+  it("answers the filter choices with the providers in the back end's order, numbers as keys", async () => {
+    const text = await postText(STATEMENT_PATHS.criteria, undefined);
+    expect(text).toContain(
+      '"unknown":{},"Sports":{"12":"SBO Sports","7":"Saba Sports"},"SLOTS":{"21":"Pragmatic Play","3":"PG Soft"}',
+    );
+    expect(refusedLines).toEqual([]);
+  });
+
+  it('answers the days in the range, to the next day, filtered by game type and provider', async () => {
+    const all = await post(STATEMENT_PATHS.statement, statementBody(0, 0));
+    expect([all.data.startingDate, all.data.endDate, all.data.gameType, all.data.game]).toEqual([
+      '2024-03-05T00:00:00',
+      '2024-03-06T00:00:00',
+      0,
+      0,
+    ]);
+    const [day] = all.data.consolidate as { date: string; statements: Json[] }[];
+    expect(day.date).toBe('2024-03-05T00:00:00');
+    expect(day.statements.map((s) => s.gameName)).toEqual(['SBO Sports', 'Pragmatic Play']);
+    const sports = await post(STATEMENT_PATHS.statement, statementBody('3', 0));
+    expect((sports.data.consolidate as { statements: Json[] }[])[0].statements.map((s) => s.gameCode)).toEqual([12]);
+    const none = await post(STATEMENT_PATHS.statement, statementBody('3', '21'));
+    expect(none.data.consolidate).toEqual([]);
+    expect(refusedLines).toEqual([]);
+  });
+
+  it.each([
+    [{ ...range(today, today), gameType: '0', game: 0 }, undefined],
+    [{ ...range(today, today), gameType: 3, game: 0 }, '"gameType" is not a key text or the number 0'],
+    [{ ...range(today, today), game: 0, gameType: 0 }, 'the members are not'],
+  ])('checks the statement body %j', async (body, reason) => {
+    await post(STATEMENT_PATHS.statement, body);
+    if (reason) expect(refusedLines.join()).toContain(reason);
+    else expect(refusedLines).toEqual([]);
+  });
+
+  it('answers the bets of a game on a day in their written order, and none for a game without bets', async () => {
+    const text = await postText(STATEMENT_PATHS.details, { ...range(today, today), gameCode: '12' });
+    expect(text).toContain('{"orderTime":"2024-03-05T19:45:10","betId":"SB-1001","stake":12.5,');
+    const empty = await post(STATEMENT_PATHS.details, { ...range(today, today), gameCode: '7' });
+    expect(empty).toEqual({ errorCode: 0, data: { statements: [] } });
+    await post(STATEMENT_PATHS.details, { ...range(today, today), gameCode: 12 });
+    expect(refusedLines.join()).toContain('"gameCode" is not a text of digits or 0');
   });
 });

@@ -3,10 +3,14 @@
  * says of its own caching before the reply is shown, and yields loading, data and failure states. It never ends
  * the session: a session-ending code is shown like any other failure.
  */
+
+import { ReplaySubject } from 'rxjs';
 import { failureText } from '../../core/api/AppException.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import { formattedClientDateTime } from '../../core/helpers/HelperMixin.ts';
 import type { LocalDateTime } from '../../core/helpers/LocalDateTimeValue.ts';
+import type { ConsolidationReportResponse, GameType, StatementDetailsResponse } from './models/consolidateReplies.ts';
+import { ConsolidationRequest, StatementDetailsRequest } from './models/consolidateRequests.ts';
 import type {
   BonusReportResponse,
   CashbackReportResponse,
@@ -43,6 +47,34 @@ export class InitialCashbackReportEvent extends HistoryReportEvent {}
 export class InitialCombinePromoReportEvent extends HistoryReportEvent {}
 export class InitialPromotionAdjustmentReportEvent extends HistoryReportEvent {}
 
+/** The statement's filter choices, published on `consolidateCriteria`. */
+export class GetCriteriaEvent extends ReportEvent {}
+
+export class GetConsolidationStatementEvent extends ReportEvent {
+  constructor(
+    /** The chosen game type's key; absent for all. */
+    readonly gameType: string | undefined,
+    /** The chosen provider's key; absent for all. */
+    readonly game: string | undefined,
+    /** Date-time texts, as `ReportRequest` writes them. */
+    readonly startingDate: string,
+    readonly endingDate: string,
+  ) {
+    super();
+  }
+}
+
+export class GetStatementDetailsEvent extends ReportEvent {
+  constructor(
+    /** The provider number of the statement line, as decimal text. */
+    readonly gameCode: string | undefined,
+    readonly startingDate: string,
+    readonly endingDate: string,
+  ) {
+    super();
+  }
+}
+
 export abstract class ReportState extends BlocState {}
 
 export class ReportLoading extends ReportState {}
@@ -62,12 +94,20 @@ export class GetCommissionReportData extends ReportData<CommissionReportResponse
 export class GetCashbackReportData extends ReportData<CashbackReportResponse> {}
 export class GetCombinePromoReportData extends ReportData<CombinePromoReportResponse> {}
 
+export class GetCriteriaState extends ReportState {}
+export class GetConsolidationReportState extends ReportData<ConsolidationReportResponse> {}
+/** (Spelled so.) */
+export class GetStatementDetailstState extends ReportData<StatementDetailsResponse> {}
+
 /** Any failed search: the back end's error code as decimal text ("null" without one), or the call's failure text. */
 export class GetDataFailure extends ReportState {
   constructor(readonly message: string) {
     super();
   }
 }
+
+/** A failure of the filter choices: the statement screen keeps its page and leaves the filter row empty. */
+export class GetCriteriaFailure extends GetDataFailure {}
 
 type HistoryCalls = Pick<
   ReportingApi,
@@ -79,6 +119,9 @@ type HistoryCalls = Pick<
   | 'commissionRequest'
   | 'cashbackRequest'
   | 'combinePromoRequest'
+  | 'criteriaRequest'
+  | 'consolidationStatement'
+  | 'statementDetails'
 >;
 
 export interface ReportBlocDeps {
@@ -177,38 +220,105 @@ export class ReportBloc extends BlocEventStateBase<ReportEvent, ReportState> {
     this.deps = { ...defaultDeps(), ...deps };
   }
 
+  /** The statement's filter choices (absent when the reply had none); replays the latest to a new listener. */
+  readonly consolidateCriteria = this.disposables.track(new ReplaySubject<GameType[] | undefined>(1));
+
   async *eventHandler(event: ReportEvent): AsyncIterable<ReportState> {
+    if (event instanceof GetCriteriaEvent) {
+      yield new ReportLoading();
+      yield await this.criteria();
+      return;
+    }
+    if (event instanceof GetConsolidationStatementEvent) {
+      yield new ReportLoading();
+      yield await this.statement(event);
+      return;
+    }
+    if (event instanceof GetStatementDetailsEvent) {
+      // no loading state: the details page shows its loading sign until the reply
+      yield await this.details(event);
+      return;
+    }
     if (!(event instanceof HistoryReportEvent)) return;
     const route = HISTORY.get(event.constructor as HistoryEventClass);
     if (!route) return;
     yield new ReportLoading();
-    let state: ReportState;
-    try {
+    yield await this.guarded(route.kind, async () => {
       const { reply, state: dataState } = await route.search(
         this.deps.api,
         new ReportRequest(event.startingDate, event.endingDate),
       );
-      if (reply.errorCode !== 0) {
-        state = new GetDataFailure(String(reply.errorCode ?? null));
-      } else {
-        const data = reply.data;
-        if (data && RECORDED.has(route.kind)) {
-          recordCache(
-            route.kind,
-            data.timestamp,
-            data.expirationInSeconds,
-            data.searchStartingTime,
-            data.searchEndingTime,
-          );
-        }
-        state = dataState();
+      if (reply.errorCode !== 0) return codeFailure(reply.errorCode);
+      const data = reply.data;
+      if (data && RECORDED.has(route.kind)) {
+        recordCache(
+          route.kind,
+          data.timestamp,
+          data.expirationInSeconds,
+          data.searchStartingTime,
+          data.searchEndingTime,
+        );
       }
+      return dataState();
+    });
+  }
+
+  private criteria(): Promise<ReportState> {
+    return this.guarded(
+      'criteria',
+      async () => {
+        const reply = await this.deps.api.criteriaRequest();
+        if (reply.errorCode !== 0) return new GetCriteriaFailure(String(reply.errorCode ?? null));
+        this.consolidateCriteria.next(reply.data);
+        return new GetCriteriaState();
+      },
+      (text) => new GetCriteriaFailure(text),
+    );
+  }
+
+  private statement(event: GetConsolidationStatementEvent): Promise<ReportState> {
+    return this.guarded(ReportKind.consolidatedStatement, async () => {
+      const request = new ConsolidationRequest(event.startingDate, event.endingDate, event.gameType, event.game);
+      const reply = await this.deps.api.consolidationStatement(request);
+      if (reply.errorCode !== 0) return codeFailure(reply.errorCode);
+      const data = reply.data;
+      if (data) {
+        recordCache(
+          ReportKind.consolidatedStatement,
+          data.timestamp,
+          data.expirationInSeconds,
+          data.startingDate,
+          data.endDate,
+        );
+      }
+      return new GetConsolidationReportState(reply);
+    });
+  }
+
+  private details(event: GetStatementDetailsEvent): Promise<ReportState> {
+    return this.guarded('details', async () => {
+      const request = new StatementDetailsRequest(event.startingDate, event.endingDate, event.gameCode);
+      const reply = await this.deps.api.statementDetails(request);
+      if (reply.errorCode !== 0) return codeFailure(reply.errorCode);
+      return new GetStatementDetailstState(reply);
+    });
+  }
+
+  /** Runs one call; whatever fails in it (the call, the reading, the cache record) ends as a failure with its text. */
+  private async guarded(
+    what: ReportKind | string,
+    run: () => Promise<ReportState>,
+    failure: (text: string) => ReportState = (text) => new GetDataFailure(text),
+  ): Promise<ReportState> {
+    try {
+      return await run();
     } catch (error) {
       const text = failureText(error);
       // the detail stays in the log; the page shows the generic text for what is not the client's own failure
-      console.warn(`[reports] search of kind ${route.kind} failed: ${text}`);
-      state = new GetDataFailure(text);
+      console.warn(`[reports] ${typeof what === 'number' ? `search of kind ${what}` : what} failed: ${text}`);
+      return failure(text);
     }
-    yield state;
   }
 }
+
+const codeFailure = (code: number | undefined) => new GetDataFailure(String(code ?? null));

@@ -1,5 +1,7 @@
 // The history calls and the report bloc against the simulator over real HTTP. The simulator refuses a body of the
 // wrong members, order or types, and the set-up fails a test that leaves a refusal behind.
+
+import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { statusFailureText } from '../../core/api/failureTexts.ts';
 import { LocalDateTime } from '../../core/helpers/LocalDateTimeValue.ts';
@@ -9,7 +11,14 @@ import { clientOnSimulator } from '../../test/clientOnSimulator.ts';
 import { ReportRequest } from './models/ReportRequest.ts';
 import {
   GetBonusReportData,
+  GetConsolidationReportState,
+  GetConsolidationStatementEvent,
+  GetCriteriaEvent,
+  GetCriteriaFailure,
+  GetCriteriaState,
   type GetDataFailure,
+  GetStatementDetailsEvent,
+  GetStatementDetailstState,
   GetWithdrawReportData,
   InitialBonusReportEvent,
   InitialDepositReportEvent,
@@ -114,6 +123,57 @@ describe('ReportBloc on the simulator', () => {
     await client.control.fault('/Reporting/DepositHistory/', { kind: 'status', status: 500 }, 1);
     bloc.emitEvent(new InitialDepositReportEvent(today(), today()));
     expect(((await states.next(2))[1] as GetDataFailure).message).toBe(statusFailureText(500));
+    bloc.dispose();
+  });
+});
+
+describe('the statement calls on the simulator', () => {
+  it("publishes the filter choices in the back end's order before it says they are there", async () => {
+    const bloc = new ReportBloc();
+    const states = recordStates(bloc);
+    bloc.emitEvent(new GetCriteriaEvent());
+    const [loading, done] = await states.next(2);
+    expect([loading, done].map((s) => s.constructor)).toEqual([ReportLoading, GetCriteriaState]);
+    const types = await firstValueFrom(bloc.consolidateCriteria);
+    expect(types?.map((t) => [t.key, t.value, t.gameProvider.map((p) => p.key)])).toEqual([
+      ['0', 'All', []],
+      ['3', 'Sports', ['12', '7']],
+      ['1', 'SLOTS', ['21', '3']],
+      ['5', 'Casino', ['9']],
+    ]);
+    const [sent] = await client.control.log('/Reporting/ConsolidateStatementCriteria/');
+    expect(sent.body).toBeNull();
+
+    await client.control.setKnobs({
+      reportReplies: { '/Reporting/ConsolidateStatementCriteria/': { errorCode: 5000 } },
+    });
+    bloc.emitEvent(new GetCriteriaEvent());
+    const failed = (await states.next(2))[1];
+    expect(failed).toBeInstanceOf(GetCriteriaFailure);
+    expect((failed as GetCriteriaFailure).message).toBe('5000');
+    bloc.dispose();
+  });
+
+  it("records a statement as kind 7 with its range, and asks for a line's bets without a loading state", async () => {
+    await client.control.setKnobs({ reportExpiration: 120 });
+    const bloc = new ReportBloc();
+    const states = recordStates(bloc);
+    bloc.emitEvent(new GetConsolidationStatementEvent('3', undefined, today().toText(), today().toText()));
+    const statement = (await states.next(2))[1] as GetConsolidationReportState;
+    expect(statement).toBeInstanceOf(GetConsolidationReportState);
+    expect(ReportManager.instance.isAllowSearch(ReportKind.consolidatedStatement)).toBe(false);
+    expect(ReportManager.instance.getSearchEndDate(ReportKind.consolidatedStatement)?.toText()).toBe(
+      today().plusMillis(DAY).toText(),
+    );
+    expect(JSON.stringify((await client.control.log('/Reporting/ConsolidateStatement/'))[0].body)).toBe(
+      `{"startingDate":"${today().toText()}","endingDate":"${today().toText()}","gameType":"3","game":0}`,
+    );
+
+    bloc.emitEvent(new GetStatementDetailsEvent('12', today().toText(), today().toText()));
+    const [details] = await states.next(1);
+    expect(details).toBeInstanceOf(GetStatementDetailstState);
+    const bets = (details as GetStatementDetailstState).response.data?.statements ?? [];
+    expect(bets[0].details.map(([key]) => key).slice(0, 3)).toEqual(['orderTime', 'betId', 'stake']);
     bloc.dispose();
   });
 });

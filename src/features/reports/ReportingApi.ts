@@ -1,6 +1,13 @@
 import { ApiBaseHelper } from '../../core/api/ApiBaseHelper.ts';
 import { asText } from '../../core/api/AppException.ts';
+import { parseOrdered } from '../../core/api/orderedJson.ts';
 import { LinkUrlReport } from '../../core/api/paths.ts';
+import {
+  ConsolidateCriteriaResponse,
+  ConsolidationReportResponse,
+  StatementDetailsResponse,
+} from './models/consolidateReplies.ts';
+import type { ConsolidationRequest, StatementDetailsRequest } from './models/consolidateRequests.ts';
 import {
   BonusReportResponse,
   CashbackReportResponse,
@@ -54,6 +61,30 @@ export class ReportingApi {
 
   combinePromoRequest(request: ReportRequest): Promise<CombinePromoReportResponse> {
     return history(LinkUrlReport.combinePromo, request, CombinePromoReportResponse);
+  }
+
+  /** The statement's filter choices; no body. Read in written order (provider keys are numbers). */
+  criteriaRequest(): Promise<ConsolidateCriteriaResponse> {
+    return asText(async () =>
+      ConsolidateCriteriaResponse.fromJson(await api.post(LinkUrlReport.consolidateCriteria, { parse: parseOrdered })),
+    );
+  }
+
+  consolidationStatement(request: ConsolidationRequest): Promise<ConsolidationReportResponse> {
+    return asText(async () =>
+      ConsolidationReportResponse.fromJson(
+        await api.post(LinkUrlReport.consolidateStatement, { body: request.toBody() }),
+      ),
+    );
+  }
+
+  /** The bets of one statement line, each read in written order (its first member is its header). */
+  statementDetails(request: StatementDetailsRequest): Promise<StatementDetailsResponse> {
+    return asText(async () =>
+      StatementDetailsResponse.fromJson(
+        await api.post(LinkUrlReport.statementDetails, { body: request.toBody(), parse: parseOrdered }),
+      ),
+    );
   }
 }
 
