@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef } from 'react';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import { ConsolidationScreen } from './ConsolidationScreen.tsx';
 import { CustomTabView } from './CustomTabView.tsx';
 import {
   ReportBonus,
@@ -29,24 +29,11 @@ interface HostTab {
   page: () => ReactNode;
 }
 
-/** Until the statement is built, its tab names what it will hold. */
-function StatementPending() {
-  const { t } = useTranslation();
-  return (
-    <Box sx={{ p: 3 }}>
-      <Typography component="h2" sx={{ fontSize: '1.125rem', fontWeight: 500, mb: 1 }}>
-        {t('bet_history')}
-      </Typography>
-      <Typography sx={{ fontSize: '1rem' }}>{t('report_statement_pending')}</Typography>
-    </Box>
-  );
-}
-
 const HISTORY_TABS: readonly HostTab[] = [
   { title: 'deposit', page: () => <ReportDepositScreen /> },
   { title: 'withdrawal', page: () => <ReportWithdrawal /> },
   { title: 'adjustment', page: () => <ReportTransactionAdjustment /> },
-  { title: 'bet_history', page: () => <StatementPending /> },
+  { title: 'bet_history', page: () => <ConsolidationScreen /> },
 ];
 
 const CLAIM_TABS: readonly HostTab[] = [

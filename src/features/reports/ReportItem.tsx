@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import { Fragment, useReducer } from 'react';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { WindowedList } from '../../core/ui/WindowedList.tsx';
+import { ConsolidateDays } from './ConsolidateDays.tsx';
 import { ExpandablePanel } from './ExpandablePanel.tsx';
+import type { Consolidate } from './models/consolidateReplies.ts';
 import type {
   Adjustment,
   Bonus,
@@ -27,6 +29,7 @@ export interface ReportItemProps {
   commissionList?: Commission[];
   cashbackList?: Cashback[];
   combinePromoList?: CombinePromo[];
+  consolidateList?: Consolidate[];
 }
 
 type Expandable = { isExpanded: boolean };
@@ -64,6 +67,9 @@ function listOf(props: ReportItemProps): Expandable[] | undefined {
 export function ReportItem(props: ReportItemProps) {
   const { t } = useTranslation();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  if (props.kind === ReportKind.consolidatedStatement) {
+    return props.consolidateList ? <ConsolidateDays days={props.consolidateList} /> : null;
+  }
   const list = listOf(props);
   const table = KIND_TABLES[props.kind as HistoryKind] as KindTable<Expandable> | undefined;
   if (!list || !table) return null;

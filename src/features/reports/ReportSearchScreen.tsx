@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
@@ -139,7 +139,7 @@ export function ReportSearchScreen<D extends HistoryData>({ config }: { config: 
   return <Box sx={{ p: 2 }}>{header(rangeStart, rangeEnd.current, loading)}</Box>;
 }
 
-interface SearchHeaderProps {
+export interface SearchHeaderProps {
   start: LocalDateTime | undefined;
   end: LocalDateTime | undefined;
   /** Before the first search the end field shows today. */
@@ -150,11 +150,19 @@ interface SearchHeaderProps {
   onStart: (value: LocalDateTime | undefined) => void;
   onEnd: (value: LocalDateTime | undefined) => void;
   onSearch: () => void;
+  /** The start field's latest day (default 1 January 2100). */
+  startLastDate?: Date;
+  /** Shown by an empty field when the form is validated; without them the fields never refuse. */
+  startMessage?: string;
+  endMessage?: string;
+  /** A row between the dates and the button (the statement's filters). */
+  children?: ReactNode;
 }
 
 const fromField = (value: Date | null) => (value ? LocalDateTime.local(value) : undefined);
 
-function SearchHeader(props: SearchHeaderProps) {
+/** The range fields, the search button and, while a search runs, the loading line. */
+export function SearchHeader(props: SearchHeaderProps) {
   const { t } = useTranslation();
   const { start, end, endIsToday, rangeStart, loading } = props;
   const startShown = start?.wallClock ?? new Date();
@@ -169,6 +177,8 @@ function SearchHeader(props: SearchHeaderProps) {
           labelText={t('start_date')}
           initialValue={startShown}
           dateTimefrmStatus={false}
+          lastDate={props.startLastDate}
+          validatorMsgText={props.startMessage}
           onChanged={(value) => props.onStart(fromField(value))}
         />
         <DateTimeWidget
@@ -179,12 +189,17 @@ function SearchHeader(props: SearchHeaderProps) {
           dateTimefrmStatus={false}
           firstDate={rangeStart?.wallClock}
           lastDate={new Date()}
+          validatorMsgText={props.endMessage}
           onChanged={(value) => props.onEnd(fromField(value))}
         />
       </Box>
+      {props.children}
       <FormOrangeButton text={t('search')} onPressed={props.onSearch} />
       {loading ? (
-        <Typography role="status" sx={{ mt: 2, textAlign: 'center', fontSize: '1rem' }}>
+        <Typography
+          role="status"
+          sx={{ mt: props.children !== undefined ? '50px' : 2, textAlign: 'center', fontSize: '1rem' }}
+        >
           {t('report_loading')}
         </Typography>
       ) : null}
