@@ -176,3 +176,45 @@ test('a game without bets shows the empty text; a failed statement shows the tra
   await expect(page.locator('main [data-route]:not([aria-hidden="true"])')).toHaveAttribute('data-route', 'dashboard');
   await expect(page.locator('[data-shell]')).toBeVisible();
 });
+
+test('a cached statement is searched again at opening; filter choices that come late leave it on the page', async ({
+  page,
+  sim,
+}) => {
+  await sim.setKnobs({ reportExpiration: 120 });
+  await openStatement(page);
+  await searchButton(page).click();
+  const notice = page.getByRole('dialog').filter({ hasText: id.report_cache_notice.slice(0, 20) });
+  // 120 seconds: 2 minutes
+  await expect(notice).toContainText(/ 2 /);
+  await notice.getByRole('button', { name: id.ok }).click();
+
+  // the statement tab again, the choices slow to come: the cached range at once, with no filters
+  await page.getByRole('tab', { name: id.adjustment, exact: true }).click();
+  await expect.poll(async () => Math.round((await panel(page).boundingBox())?.x ?? -1)).toBe(0);
+  await sim.fault(CRITERIA, { kind: 'delay', ms: 1500 }, 1);
+  await sim.clearLog();
+  await page.getByRole('tab', { name: id.bet_history, exact: true }).click();
+  await expect(notice).toBeVisible();
+  expect(await bodies(sim, STATEMENT)).toEqual([
+    `{"startingDate":"${midnight(today())}","endingDate":"${midnight(daysAgo(-1))}","gameType":0,"game":0}`,
+  ]);
+  await notice.getByRole('button', { name: id.ok }).click();
+  await expect(group(panel(page), dayHeader(today()))).toBeVisible();
+  await expect(panel(page).getByRole('combobox', { name: id.game_type })).toBeVisible({ timeout: 5000 });
+  await expect(group(panel(page), dayHeader(today()))).toBeVisible();
+  await expect(panel(page).getByRole('textbox', { name: id.end_date })).toHaveValue(today());
+});
+
+test("a reply with no data shows the header with the player's own dates and the empty text", async ({ page, sim }) => {
+  await sim.setKnobs({ reportReplies: { [STATEMENT]: { data: null }, '/Reporting/DepositHistory/': { data: null } } });
+  await openStatement(page);
+  await searchButton(page).click();
+  await expect(panel(page).getByText(id.no_data, { exact: true })).toBeVisible();
+  await expect(panel(page).getByRole('textbox', { name: id.end_date })).toHaveValue(today());
+  await page.getByRole('tab', { name: id.deposit, exact: true }).click();
+  await expect.poll(async () => Math.round((await panel(page).boundingBox())?.x ?? -1)).toBe(0);
+  await searchButton(page).click();
+  await expect(panel(page).getByText(id.report_no_data_available, { exact: true })).toBeVisible();
+  await expect(panel(page).getByRole('textbox', { name: id.start_date })).toHaveValue(today());
+});
