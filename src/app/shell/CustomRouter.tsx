@@ -157,7 +157,7 @@ const ClaimCashback = lazyScreen(claims, 'CashbackScreen');
 const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
 const History = lazyScreen(reports, 'History');
 const Claim = lazyScreen(reports, 'Claim');
-const ConsolidationScreen = lazyScreen(reports, 'ConsolidationScreen');
+const ConsolidationPage = lazyScreen(reports, 'ConsolidationPage');
 
 /**
  * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
@@ -183,7 +183,7 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   CombinePromoScreen: () => <ClaimCombinePromo />,
   History: ({ values }) => <History initialTab={typeof values.tabIndex === 'number' ? values.tabIndex : 0} />,
   Claim: () => <Claim />,
-  ConsolidationScreen: () => <ConsolidationScreen />,
+  ConsolidationScreen: () => <ConsolidationPage />,
 };
 
 function buildScreen(route: RouteScreen): ReactNode {

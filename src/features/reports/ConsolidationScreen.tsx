@@ -176,3 +176,25 @@ export function ConsolidationScreen() {
   }
   return <Box sx={{ p: 2 }}>{header(rangeStart, rangeEnd, loading)}</Box>;
 }
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  m: 0,
+} as const;
+
+/** The statement as a page of its own (route "consolidate"), named by a heading for screen readers. */
+export function ConsolidationPage() {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <Box component="h1" sx={visuallyHidden}>
+        {t('bet_history')}
+      </Box>
+      <ConsolidationScreen />
+    </Box>
+  );
+}

@@ -1,6 +1,6 @@
 // The reports area's public face: what the route table opens, and the pieces the referral histories share.
 
-export { ConsolidationScreen } from './ConsolidationScreen.tsx';
+export { ConsolidationPage } from './ConsolidationScreen.tsx';
 export { reportFailureText } from './failureText.ts';
 export { ReportRequest, type ReportRequestJson } from './models/ReportRequest.ts';
 export { ReportError, type ReportErrorProps } from './ReportError.tsx';
