@@ -6,18 +6,32 @@ export interface ScreenSize {
   height: number;
 }
 
-let shown: ScreenSize = { width: 0, height: 0 };
+let shown: ScreenSize | undefined;
+const listeners = new Set<() => void>();
 
-function snapshot(): ScreenSize {
+/** Reads the window's size; the same object while nothing changed, so a resize-free render keeps its value. */
+function measure(): ScreenSize {
   const { innerWidth: width, innerHeight: height } = window;
-  // the same object while nothing changed, so a resize-free render keeps its value
-  if (width !== shown.width || height !== shown.height) shown = { width, height };
+  if (shown === undefined || width !== shown.width || height !== shown.height) shown = { width, height };
   return shown;
 }
 
+/**
+ * The size as last read: read once, then again at each resize. Reading the window's size lays out a page that has
+ * changed, and the lobby's many parts would each do so on every render.
+ */
+function snapshot(): ScreenSize {
+  if (shown !== undefined) return shown;
+  window.addEventListener('resize', () => {
+    measure();
+    for (const listener of listeners) listener();
+  });
+  return measure();
+}
+
 function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 export function useScreenSize(): ScreenSize {

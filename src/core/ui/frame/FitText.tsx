@@ -1,5 +1,5 @@
 import Typography, { type TypographyProps } from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 
 /**
  * Sets the element's font size so its one line fits its width (never larger than its own size). Set on the
@@ -21,19 +21,30 @@ function shrinkToFit(element: HTMLElement): void {
   }
 }
 
-/** One line of text that shrinks its font to fit the width it is given. */
+function refit(element: HTMLElement, fitted: RefObject<string | null>): void {
+  fitted.current = element.textContent;
+  shrinkToFit(element);
+}
+
+/**
+ * One line of text that shrinks its font to fit the width it is given. Fitted where the page is laid out anyway:
+ * first by the size observer, which reports before the frame is drawn, then again when its width or its text
+ * changes. Fitting after every render instead would lay the page out once for each of a screen's many texts.
+ */
 export function FitText({ children, sx, ...rest }: TypographyProps) {
   const ref = useRef<HTMLElement>(null);
+  /** The text last fitted; none until the observer's first report. */
+  const fitted = useRef<string | null>(null);
 
-  // after every render: the text may have changed
   useLayoutEffect(() => {
-    if (ref.current) shrinkToFit(ref.current);
+    const element = ref.current;
+    if (element && fitted.current !== null && element.textContent !== fitted.current) refit(element, fitted);
   });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const observer = new ResizeObserver(() => shrinkToFit(element));
+    const observer = new ResizeObserver(() => refit(element, fitted));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
