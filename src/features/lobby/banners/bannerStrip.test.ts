@@ -3,20 +3,21 @@ import { dotRange, slidesAround, swipeStep } from './bannerStrip.ts';
 
 describe('slidesAround', () => {
   it.each([
-    // banners, current, shift: the slides drawn as [banner, place, copy]
-    [5000, 0, 0, [[0, 0, false], [1, 1, false], [4999, -1, false]]],
-    [5000, 4999, 0, [[0, 1, false], [4998, -1, false], [4999, 0, false]]],
-    [3, 1, 0, [[0, -1, false], [1, 0, false], [2, 1, false]]],
+    // banners, current, shift: the slides drawn, as banner@place (* for a copy), in the order drawn
+    [5000, 0, 0, '0@0 1@1 4999@-1'],
+    [5000, 4999, 0, '0@1 4998@-1 4999@0'],
+    [3, 1, 0, '0@-1 1@0 2@1'],
     // two banners: the other stands on the side the strip comes from
-    [2, 0, -40, [[0, 0, false], [1, 1, false]]],
-    [2, 0, 40, [[0, 0, false], [1, -1, false]]],
-    [2, 1, 0, [[0, 1, false], [1, 0, false]]],
+    [2, 0, -40, '0@0 1@1'],
+    [2, 0, 40, '0@0 1@-1'],
+    [2, 1, 0, '0@1 1@0'],
     // one banner stands beside itself as a copy
-    [1, 0, 0, [[0, 0, false], [0, 1, true]]],
-    [1, 0, 40, [[0, 0, false], [0, -1, true]]],
-    [0, 0, 0, []],
+    [1, 0, 0, '0@0 0@1*'],
+    [1, 0, 40, '0@0 0@-1*'],
+    [0, 0, 0, ''],
   ])('%i banners at %i, shifted %i px', (count, index, shift, expected) => {
-    expect(slidesAround(index, count, shift).map((s) => [s.banner, s.place, s.copy])).toEqual(expected);
+    const drawn = slidesAround(index, count, shift).map((s) => `${s.banner}@${s.place}${s.copy ? '*' : ''}`);
+    expect(drawn.join(' ')).toBe(expected);
   });
 });
 
