@@ -38,9 +38,11 @@ describe('the provider game lists', () => {
     expect(await lastRequest(path)).toEqual({ path: `/Api/v1${path}M1`, body: { provider }, token: TOKEN });
   });
 
-  it('fails with the text of what went wrong', async () => {
+  it('fails with the generic text on a reply that cannot be read', async () => {
     await client.control.fault('/Slots/Provider/', { kind: 'wrongTypes' }, 1);
-    await expect(new SlotApi().getGames(new GameRequest(Provider.PP))).rejects.toThrow(/errorCode/);
+    await expect(new SlotApi().getGames(new GameRequest(Provider.PP))).rejects.toThrow(
+      /^Something went wrong\. Please try again\.$/,
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
+import { serverNameText } from '../../core/api/errorText.ts';
 import { useLatest, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
 import { processError } from '../../core/helpers/HelperMixin.ts';
@@ -33,7 +34,9 @@ export function PromotionScreen() {
     if (!(state instanceof PromotionFailure)) return;
     // a session-ending code signs out, and the player is still told why
     logoutOnSessionEnd(state.errorCode);
-    showSnackBar(state.error ?? (state.errorCode === undefined ? '' : tDynamic(processError(state.errorCode))));
+    // the client's own failure texts are keys of the tables: shown in the player's language
+    if (state.error !== undefined) showSnackBar(serverNameText(state.error));
+    else showSnackBar(state.errorCode === undefined ? '' : tDynamic(processError(state.errorCode)));
   });
 
   return (
