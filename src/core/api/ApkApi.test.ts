@@ -136,15 +136,10 @@ describe('failures come out as their text', () => {
     );
   });
 
-  it.each(calls)(
-    '%s: a reply of the wrong types fails with the generic text; the log line names the problem',
-    async (path, call) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await client.control.fault(path, { kind: 'wrongTypes' }, 1);
-      await expect(call()).rejects.toThrow(/^Something went wrong\. Please try again\.$/);
-      expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[api\] unread reply: .*errorCode/));
-    },
-  );
+  it.each(calls)('%s: a reply of the wrong types fails with a text naming the problem', async (path, call) => {
+    await client.control.fault(path, { kind: 'wrongTypes' }, 1);
+    await expect(call()).rejects.toThrow(/errorCode/);
+  });
 
   it('fails the sign-in without the secret, and when the device cannot be asked', async () => {
     setSettingsForTest({ VERSION: 'v1', MERCHANT_CODE: 'M1', SALT: 'sim-salt', TIMEZONE: '7' });

@@ -3,9 +3,8 @@
  * pending transaction and the latest-transaction notice, and sends the three kinds of deposit.
  */
 import { ReplaySubject } from 'rxjs';
-import { failureText } from '../../core/api/AppException.ts';
+import { isOutcomeUnknown, playerFailureText } from '../../core/api/callFailure.ts';
 import { ErrorCode } from '../../core/api/errorCodes.ts';
-import { isOutcomeUnknown } from '../../core/api/outcomeUnknown.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import { formattedServerDateTime } from '../../core/helpers/HelperMixin.ts';
 import { type TicketStore, takeLatestTransaction } from './latestTransaction.ts';
@@ -273,7 +272,7 @@ export class DepositBloc extends BlocEventStateBase<DepositEvent, DepositState> 
       const message = takeLatestTransaction(balance.data, this.tickets);
       return message === undefined ? new DepositForm(true) : new LatestTransaction(message);
     } catch (error) {
-      return new InitialLoadingFailure(undefined, failureText(error));
+      return new InitialLoadingFailure(undefined, playerFailureText(error));
     }
   }
 
@@ -290,7 +289,7 @@ export class DepositBloc extends BlocEventStateBase<DepositEvent, DepositState> 
     } catch (error) {
       return isOutcomeUnknown(error)
         ? new SubmissionUnconfirmed()
-        : new SubmissionFailure(undefined, failureText(error));
+        : new SubmissionFailure(undefined, playerFailureText(error));
     }
   }
 

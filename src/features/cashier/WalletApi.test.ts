@@ -142,18 +142,15 @@ describe('WalletApi', () => {
   });
 
   it.each([
-    ['wrong JSON types', { kind: 'wrongTypes' }, /^Something went wrong\. Please try again\.$/],
-    ['a reply that is not JSON', { kind: 'notJson' }, /^Something went wrong\. Please try again\.$/],
+    ['wrong JSON types', { kind: 'wrongTypes' }, /errorCode/],
+    ['a reply that is not JSON', { kind: 'notJson' }, /JSON|Unexpected/],
     ['status 500', { kind: 'status', status: 500 }, /StatusCode : 500/],
-  ])(
-    'fails with a text for the player on %s: the generic one for a reply that cannot be read',
-    async (_case, fault, text) => {
-      await client.control.fault('/Wallet/Balance/', fault as never, 1);
-      const failure = await api.getBalance().catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(Error);
-      expect((failure as Error).message).toMatch(text);
-    },
-  );
+  ])('fails with the text of what went wrong on %s', async (_case, fault, text) => {
+    await client.control.fault('/Wallet/Balance/', fault as never, 1);
+    const failure = await api.getBalance().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(text);
+  });
 });
 
 describe('the cashier blocs against the simulator', () => {

@@ -3,9 +3,8 @@
  * announces a new latest transaction once, and sends the withdrawal.
  */
 import { ReplaySubject } from 'rxjs';
-import { failureText } from '../../core/api/AppException.ts';
+import { isOutcomeUnknown, playerFailureText } from '../../core/api/callFailure.ts';
 import { ErrorCode } from '../../core/api/errorCodes.ts';
-import { isOutcomeUnknown } from '../../core/api/outcomeUnknown.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import { type TicketStore, takeLatestTransaction } from './latestTransaction.ts';
 import type { PendingTransaction, PlayerBankAccounts } from './models/bankingCriteria.ts';
@@ -171,7 +170,7 @@ export class WithdrawalBloc extends BlocEventStateBase<WithdrawalEvent, Withdraw
       }
       yield new WithdrawalForm(true);
     } catch (error) {
-      yield new InitialLoadingFailure(undefined, failureText(error));
+      yield new InitialLoadingFailure(undefined, playerFailureText(error));
     }
   }
 
@@ -184,7 +183,9 @@ export class WithdrawalBloc extends BlocEventStateBase<WithdrawalEvent, Withdraw
       if (reply.errorCode === undefined) return new WithdrawUnconfirmed();
       return new WithdrawFailure(reply.errorCode, reply.data.message);
     } catch (error) {
-      return isOutcomeUnknown(error) ? new WithdrawUnconfirmed() : new WithdrawFailure(undefined, failureText(error));
+      return isOutcomeUnknown(error)
+        ? new WithdrawUnconfirmed()
+        : new WithdrawFailure(undefined, playerFailureText(error));
     }
   }
 }

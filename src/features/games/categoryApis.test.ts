@@ -38,11 +38,9 @@ describe('the provider game lists', () => {
     expect(await lastRequest(path)).toEqual({ path: `/Api/v1${path}M1`, body: { provider }, token: TOKEN });
   });
 
-  it('fails with the generic text on a reply that cannot be read', async () => {
+  it('fails with the text of what went wrong', async () => {
     await client.control.fault('/Slots/Provider/', { kind: 'wrongTypes' }, 1);
-    await expect(new SlotApi().getGames(new GameRequest(Provider.PP))).rejects.toThrow(
-      /^Something went wrong\. Please try again\.$/,
-    );
+    await expect(new SlotApi().getGames(new GameRequest(Provider.PP))).rejects.toThrow(/errorCode/);
   });
 });
 

@@ -3,7 +3,7 @@
  * the top winners (with their pictures, as they resolve) to the lobby.
  */
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { failureText } from '../../core/api/AppException.ts';
+import { playerFailureText } from '../../core/api/callFailure.ts';
 import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { SOMETHING_WRONG_TEXT } from '../../core/api/failureTexts.ts';
 import { HotGames, MenuCategories } from '../../core/api/models/lobbyMenu.ts';
@@ -101,7 +101,7 @@ export class SharedBloc extends BlocEventStateBase<SharedEvent, SharedState> {
     try {
       reply = await this.api.getHomeInfo();
     } catch (error) {
-      yield new FailureState(undefined, failureText(error));
+      yield new FailureState(undefined, playerFailureText(error));
       return;
     }
     if (reply.errorCode !== ErrorCode.success) {

@@ -1,6 +1,6 @@
 /** The promotions screen's bloc: loads the promotions once and publishes them with their chip strip. */
 import { ReplaySubject } from 'rxjs';
-import { failureText } from '../../core/api/AppException.ts';
+import { playerFailureText } from '../../core/api/callFailure.ts';
 import { SOMETHING_WRONG_TEXT } from '../../core/api/failureTexts.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import type { Promotion, PromotionResponse } from './models/promotion.ts';
@@ -56,7 +56,7 @@ export class PromotionBloc extends BlocEventStateBase<PromotionEvent, PromotionS
     try {
       reply = await this.deps.createApi().available();
     } catch (error) {
-      yield new PromotionFailure(undefined, failureText(error));
+      yield new PromotionFailure(undefined, playerFailureText(error));
       return;
     }
     if (reply.errorCode !== 0) {

@@ -32,8 +32,8 @@ describe('JackpotApi against the simulator', () => {
     expect([new URL(request.url).pathname, request.body]).toEqual(['/Api/v1/Jackpot/Progressive/M1', null]);
   });
 
-  it('fails with the generic text when the amount is missing', async () => {
+  it('fails with the reading text when the amount is missing', async () => {
     await client.control.setKnobs({ jackpot: { errorCode: 5000, data: null } });
-    await expect(new JackpotApi().progressive()).rejects.toThrow(/^Something went wrong\. Please try again\.$/);
+    await expect(new JackpotApi().progressive()).rejects.toThrow(/data/);
   });
 });

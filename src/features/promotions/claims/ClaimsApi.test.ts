@@ -108,9 +108,9 @@ describe('ClaimsApi', () => {
 
   it.each([
     ['status 500', { kind: 'status', status: 500 }, /StatusCode : 500/],
-    ['wrong JSON types', { kind: 'wrongTypes' }, /^Something went wrong\. Please try again\.$/],
-    ['a reply that is not JSON', { kind: 'notJson' }, /^Something went wrong\. Please try again\.$/],
-  ])('throws a text for the player on %s: the generic one for a reply that cannot be read', async (_c, fault, text) => {
+    ['wrong JSON types', { kind: 'wrongTypes' }, /errorCode/],
+    ['a reply that is not JSON', { kind: 'notJson' }, /JSON|Unexpected/],
+  ])('throws the text of what went wrong on %s', async (_c, fault, text) => {
     await client.control.fault('/Claims/AvailableBonuses/', fault as never, 1);
     const failure = await api.getAvailableBonuses().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
