@@ -182,6 +182,8 @@ export function Carousel({ banners, height, onPageChanged }: CarouselProps): JSX
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        // a picture dragged by the mouse would start the browser's own drag and cancel the swipe
+        onDragStart={(event) => event.preventDefault()}
         onClickCapture={(event) => {
           // the end of a swipe is no tap
           if (!swiped.current) return;
