@@ -1,5 +1,6 @@
 /** Seeded demo data. Every reset of the simulator starts again from here. */
 import type { ClaimsSeed } from './seedPromotions.ts';
+import type { ReferralSeed } from './seedReferral.ts';
 
 export interface Player {
   username: string;
@@ -49,6 +50,8 @@ export interface Seed {
   operator: OperatorSeed;
   /** The claim offers, made when a claim call first needs them (their dates are relative to that moment). */
   claims?: ClaimsSeed;
+  /** The players' referral accounts, made when a referral call first needs them. */
+  referral?: ReferralSeed;
 }
 
 export const DEMO_PLAYER = { username: 'demo01', password: 'demo1234' } as const;

@@ -5,6 +5,7 @@ import { gameRoutes } from './games.ts';
 import { homeRoutes } from './home.ts';
 import { lobbyRoutes } from './lobby.ts';
 import { promotionsRoutes } from './promotions.ts';
+import { referralRoutes } from './referral.ts';
 import { registerRoutes } from './register.ts';
 import { sessionRoutes } from './session.ts';
 import { walletRoutes } from './wallet.ts';
@@ -21,5 +22,6 @@ export function buildRoutes(): RouteTable {
   walletRoutes(routes);
   promotionsRoutes(routes);
   claimsRoutes(routes);
+  referralRoutes(routes);
   return routes;
 }

@@ -1,0 +1,47 @@
+import { ApiBaseHelper } from '../../core/api/ApiBaseHelper.ts';
+import { asText } from '../../core/api/AppException.ts';
+import { LinkUrlReferral } from '../../core/api/paths.ts';
+import {
+  RefereeHistoryResponse,
+  ReferralCodeResponse,
+  ReferralHistoryResponse,
+  ReferralResponse,
+} from './models/referralReplies.ts';
+import type { ReferralCodeRequest, ReportRequest } from './models/referralRequests.ts';
+
+const api = new ApiBaseHelper();
+
+/**
+ * Client of the referral area: the overview, setting the code, and the two histories of a date range. Holds no
+ * state; none looks at the error code (the bloc decides). Every failure, of the call or of its reading, comes out as
+ * its text.
+ */
+export class ReferralApi {
+  getReferral(): Promise<ReferralResponse> {
+    return asText(async () => ReferralResponse.fromJson(await api.post(LinkUrlReferral.referral)));
+  }
+
+  setReferralCode(request: ReferralCodeRequest): Promise<ReferralCodeResponse> {
+    return asText(async () =>
+      ReferralCodeResponse.fromJson(await api.post(LinkUrlReferral.referralCode, { body: request.toJson() })),
+    );
+  }
+
+  /** The referees (sign-ups) of the range. */
+  getRefereeHistory(request: ReportRequest): Promise<RefereeHistoryResponse> {
+    return asText(async () =>
+      RefereeHistoryResponse.fromJson(
+        await api.post(LinkUrlReferral.refereeHistory, { body: JSON.stringify(request.toJson()) }),
+      ),
+    );
+  }
+
+  /** The claimed commissions of the range, period by period. */
+  getReferralHistory(request: ReportRequest): Promise<ReferralHistoryResponse> {
+    return asText(async () =>
+      ReferralHistoryResponse.fromJson(
+        await api.post(LinkUrlReferral.referralHistory, { body: JSON.stringify(request.toJson()) }),
+      ),
+    );
+  }
+}
