@@ -142,6 +142,7 @@ const promotions = () => import('../../features/promotions/index.ts');
 const claims = () => import('../../features/promotions/claims/index.ts');
 const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
 const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
+const referral = () => import('../../features/referral/index.ts');
 
 const Dashboard = lazyScreen(lobby, 'Dashboard');
 const GameScreen = lazyScreen(games, 'GameScreen');
@@ -154,6 +155,8 @@ const ClaimArea = lazyScreen(claims, 'Bonus');
 const ClaimCommission = lazyScreen(claims, 'CommisionScreen');
 const ClaimCashback = lazyScreen(claims, 'CashbackScreen');
 const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
+const ReferralArea = lazyScreen(referral, 'Referral');
+const UpdateReferralCodeScreen = lazyScreen(referral, 'UpdateReferralCodeScreen');
 
 /**
  * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
@@ -177,6 +180,9 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   CommisionScreen: () => <ClaimCommission />,
   CashbackScreen: () => <ClaimCashback />,
   CombinePromoScreen: () => <ClaimCombinePromo />,
+  // "referral" opens the overview tab, "signupSummary" the sign-ups tab
+  Referral: ({ values }) => <ReferralArea initialTab={values.tabIndex === 1 ? 1 : 0} />,
+  UpdateReferralCodeScreen: () => <UpdateReferralCodeScreen />,
 };
 
 function buildScreen(route: RouteScreen): ReactNode {
