@@ -2,13 +2,15 @@
 // The simulator refuses any body of the wrong members, order or types, and the set-up fails a test that leaves a
 // refusal behind.
 import { describe, expect, it } from 'vitest';
+import { LocalDateTime } from '../../core/helpers/LocalDateTimeValue.ts';
 import { clientOnSimulator } from '../../test/clientOnSimulator.ts';
-import { ReferralCodeRequest, ReportRequest } from './models/referralRequests.ts';
+import { ReportRequest } from '../reports/index.ts';
+import { ReferralCodeRequest } from './models/referralRequests.ts';
 import { ReferralApi } from './ReferralApi.ts';
 
 const api = new ReferralApi();
 const client = clientOnSimulator({ token: 'referral-test-token' });
-const march = (day: number) => new Date(2024, 2, day);
+const march = (day: number) => LocalDateTime.local(new Date(2024, 2, day));
 
 describe('ReferralApi', () => {
   it('sets a code with the one-member body, and the overview then carries it', async () => {
@@ -39,7 +41,7 @@ describe('ReferralApi', () => {
     expect(reply.data?.searchStartingTime).toEqual(march(3));
     expect(reply.data?.histories[0]).toMatchObject({
       userName: 'friend01',
-      lastLoginDate: new Date(2024, 2, 5, 14, 30),
+      lastLoginDate: LocalDateTime.local(new Date(2024, 2, 5, 14, 30)),
       isExpanded: false,
     });
   });
@@ -60,9 +62,12 @@ describe('ReferralApi', () => {
       (r: unknown) => expect(r).toMatchObject({ data: { histories: [] } }),
     ],
     [
-      'a "Z" time: the same clock reading',
+      'a "Z" time: that clock reading in UTC',
       { data: { searchStartingTime: '2024-03-04T00:00:00Z' } },
-      (r: unknown) => expect(r).toMatchObject({ data: { searchStartingTime: march(4) } }),
+      (r: unknown) =>
+        expect((r as { data: { searchStartingTime: LocalDateTime } }).data.searchStartingTime.toText()).toBe(
+          '2024-03-04T00:00:00.000Z',
+        ),
     ],
   ])('%s', async (_case, knob, check) => {
     await client.control.setKnobs({ referralHistory: knob });

@@ -1,13 +1,14 @@
 import { ApiBaseHelper } from '../../core/api/ApiBaseHelper.ts';
 import { asText } from '../../core/api/AppException.ts';
 import { LinkUrlReferral } from '../../core/api/paths.ts';
+import type { ReportRequest } from '../reports/index.ts';
 import {
   RefereeHistoryResponse,
   ReferralCodeResponse,
   ReferralHistoryResponse,
   ReferralResponse,
 } from './models/referralReplies.ts';
-import type { ReferralCodeRequest, ReportRequest } from './models/referralRequests.ts';
+import type { ReferralCodeRequest } from './models/referralRequests.ts';
 
 const api = new ApiBaseHelper();
 
@@ -30,18 +31,14 @@ export class ReferralApi {
   /** The referees (sign-ups) of the range. */
   getRefereeHistory(request: ReportRequest): Promise<RefereeHistoryResponse> {
     return asText(async () =>
-      RefereeHistoryResponse.fromJson(
-        await api.post(LinkUrlReferral.refereeHistory, { body: JSON.stringify(request.toJson()) }),
-      ),
+      RefereeHistoryResponse.fromJson(await api.post(LinkUrlReferral.refereeHistory, { body: request.toBody() })),
     );
   }
 
   /** The claimed commissions of the range, period by period. */
   getReferralHistory(request: ReportRequest): Promise<ReferralHistoryResponse> {
     return asText(async () =>
-      ReferralHistoryResponse.fromJson(
-        await api.post(LinkUrlReferral.referralHistory, { body: JSON.stringify(request.toJson()) }),
-      ),
+      ReferralHistoryResponse.fromJson(await api.post(LinkUrlReferral.referralHistory, { body: request.toBody() })),
     );
   }
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiVersionResponse } from '../../core/api/models/apiVersion.ts';
 import { recordStates } from '../../test/blocKit.ts';
+import type { ReportRequest } from '../reports/index.ts';
 import type { ReferralResponse } from './models/referralReplies.ts';
-import { ReferralCodeRequest, type ReportRequest } from './models/referralRequests.ts';
+import { ReferralCodeRequest } from './models/referralRequests.ts';
 import {
   GetReferralData,
   GetReferralDataFailure,

@@ -5,8 +5,10 @@
 import { ApkApi } from '../../core/api/ApkApi.ts';
 import { failureText } from '../../core/api/AppException.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
+import { LocalDateTime } from '../../core/helpers/LocalDateTimeValue.ts';
+import { ReportRequest } from '../reports/index.ts';
 import type { RefereeHistoryResponse, Referral, ReferralHistoryResponse } from './models/referralReplies.ts';
-import { type ReferralCodeRequest, ReportRequest } from './models/referralRequests.ts';
+import type { ReferralCodeRequest } from './models/referralRequests.ts';
 import { ReferralApi } from './ReferralApi.ts';
 
 export abstract class ReferralEvent extends BlocEvent {}
@@ -89,6 +91,12 @@ export interface ReferralBlocDeps {
 
 const LOG = '[referral]';
 
+/** The event's device-local dates as the date-range body. */
+function rangeRequest(event: { startingDate?: Date; endingDate?: Date }): ReportRequest {
+  const local = (date: Date | undefined) => (date === undefined ? undefined : LocalDateTime.local(date));
+  return new ReportRequest(local(event.startingDate), local(event.endingDate));
+}
+
 /** The text of an overview reply with code 0 but no data. */
 export const NO_REFERRAL_DATA = 'The referral reply carries no data';
 
@@ -119,7 +127,7 @@ export class ReferralBloc extends BlocEventStateBase<ReferralEvent, ReferralStat
     } else if (event instanceof ReferralSignupEvent) {
       yield new ReferralLoading();
       try {
-        const reply = await this.referralApi.getRefereeHistory(new ReportRequest(event.startingDate, event.endingDate));
+        const reply = await this.referralApi.getRefereeHistory(rangeRequest(event));
         yield reply.errorCode === 0
           ? new GetReferralSignupData(reply)
           : new GetReferralDataFailure(reply.errorCode, undefined);
@@ -129,9 +137,7 @@ export class ReferralBloc extends BlocEventStateBase<ReferralEvent, ReferralStat
     } else if (event instanceof ReferralHistoryEvent) {
       yield new ReferralLoading();
       try {
-        const reply = await this.referralApi.getReferralHistory(
-          new ReportRequest(event.startingDate, event.endingDate),
-        );
+        const reply = await this.referralApi.getReferralHistory(rangeRequest(event));
         yield reply.errorCode === 0
           ? new GetReferralHistoryData(reply)
           : new GetReferralDataFailure(reply.errorCode, undefined);

@@ -6,11 +6,11 @@ import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { formattedDate } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { useCloseRoute } from '../../core/nav/navigatorHooks.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { DATE_PATTERN, DateTimeWidget } from '../../core/ui/form/DateTimeWidget.tsx';
 import { TextController } from '../../core/ui/form/TextController.ts';
 import { TextWidget } from '../../core/ui/form/TextWidget.tsx';
+import { WindowedList } from '../../core/ui/WindowedList.tsx';
 import type {
   ReferralChildItem,
   ReferralHistoryData,
@@ -25,9 +25,9 @@ import {
   ReferralHistoryEvent,
   ReferralLoading,
 } from './ReferralBloc.ts';
-import { RecordPanel, ReferralErrorPanel, Rows } from './referralParts.tsx';
+import { PANEL_HEIGHT, RecordPanel, ReferralFailure, Rows } from './referralParts.tsx';
 import { endFromPicked, getEndDate, getStartDate, selectableDayFor } from './referralPeriods.ts';
-import { amount, count, dateTime, failureMessage, providerName, releaseTypeName, textOrDash } from './referralText.ts';
+import { amount, count, dateTime, providerName, releaseTypeName, textOrDash } from './referralText.ts';
 
 export interface ReferralHistoryScreenProps {
   /** Tests only: a bloc made elsewhere. */
@@ -47,8 +47,7 @@ const shortDate = (date: Date | undefined) => (date === undefined ? '-' : format
 export function ReferralHistoryScreen({ makeBloc, now = () => new Date() }: ReferralHistoryScreenProps = {}) {
   const bloc = useOwnedBloc(makeBloc ?? (() => new ReferralBloc()));
   const state = useBlocState(bloc);
-  const close = useCloseRoute();
-  const { t, tDynamic } = useTranslation();
+  const { t } = useTranslation();
   const [occurrenceType] = useState(() => SharedPreferenceManager.getInt(PrefKeys.referralOccurrenceType));
   const [openedAt] = useState(now);
   const [rangeStart, setRangeStart] = useState<Date | undefined>(() => getStartDate(occurrenceType, openedAt));
@@ -61,13 +60,13 @@ export function ReferralHistoryScreen({ makeBloc, now = () => new Date() }: Refe
   const replyKey = seen.current.seq;
 
   if (state instanceof GetReferralDataFailure) {
-    return <ReferralErrorPanel message={failureMessage(state, tDynamic)} onClose={() => close()} />;
+    return <ReferralFailure failure={state} />;
   }
 
   const loading = state instanceof ReferralLoading;
   const data = state instanceof GetReferralHistoryData ? state.response.data : undefined;
-  const shownStart = data ? data.searchStartingTime : rangeStart;
-  const shownEnd = data && pickedAfter !== replyKey ? data.searchEndingTime : rangeEnd;
+  const shownStart = data ? data.searchStartingTime?.wallClock : rangeStart;
+  const shownEnd = data && pickedAfter !== replyKey ? data.searchEndingTime?.wallClock : rangeEnd;
   const kind = data ? (data.occurenceType ?? occurrenceType) : occurrenceType;
 
   const pickStart = (picked: Date | null) => {
@@ -142,42 +141,51 @@ function Periods({ data }: { data: ReferralHistoryData }) {
   };
   return (
     <Box sx={{ px: 1.5, pb: 2 }}>
-      {data.histories.map((period, i) => (
-        <RecordPanel
-          // biome-ignore lint/suspicious/noArrayIndexKey: a reply's periods keep their order and carry no id
-          key={i}
-          title={`${shortDate(period.fromDate)} - ${shortDate(period.toDate)} [${count(period.tier)}]`}
-          open={period.isExpanded}
-          onToggle={() => flip(period)}
-        >
-          <Rows rows={periodRows(period, data.displayTurnover === true, t)} />
-          {period.statements.map((referee, j) => (
-            <RecordPanel
-              // biome-ignore lint/suspicious/noArrayIndexKey: as above
-              key={j}
-              nested
-              title={textOrDash(referee.userName)}
-              open={referee.isExpanded}
-              onToggle={() => flip(referee)}
-            >
-              <Rows rows={refereeRows(referee, t)} />
-              {referee.statements.map((provider, k) => (
+      <WindowedList
+        items={data.histories}
+        // a reply's periods keep their order and carry no id
+        itemKey={(_period, i) => i}
+        estimatedHeight={PANEL_HEIGHT}
+        gap={8}
+        renderItem={(period) => (
+          <RecordPanel
+            title={`${shortDate(period.fromDate?.wallClock)} - ${shortDate(period.toDate?.wallClock)} [${count(period.tier)}]`}
+            open={period.isExpanded}
+            onToggle={() => flip(period)}
+          >
+            <Rows rows={periodRows(period, data.displayTurnover === true, t)} />
+            <WindowedList
+              items={period.statements}
+              itemKey={(_referee, j) => j}
+              estimatedHeight={PANEL_HEIGHT}
+              gap={8}
+              renderItem={(referee) => (
                 <RecordPanel
-                  // biome-ignore lint/suspicious/noArrayIndexKey: as above
-                  key={k}
                   nested
-                  title={providerName(provider.gameCode)}
-                  open={provider.isExpanded}
-                  onToggle={() => flip(provider)}
+                  title={textOrDash(referee.userName)}
+                  open={referee.isExpanded}
+                  onToggle={() => flip(referee)}
                 >
-                  <Rows rows={providerRows(provider, t)} />
+                  <Rows rows={refereeRows(referee, t)} />
+                  {referee.statements.map((provider, k) => (
+                    <RecordPanel
+                      // biome-ignore lint/suspicious/noArrayIndexKey: a referee's providers keep their order and carry no id
+                      key={k}
+                      nested
+                      title={providerName(provider.gameCode)}
+                      open={provider.isExpanded}
+                      onToggle={() => flip(provider)}
+                    >
+                      <Rows rows={providerRows(provider, t)} />
+                    </RecordPanel>
+                  ))}
                 </RecordPanel>
-              ))}
-            </RecordPanel>
-          ))}
-          <Divider sx={{ borderBottomWidth: 1 }} />
-        </RecordPanel>
-      ))}
+              )}
+            />
+            <Divider sx={{ borderBottomWidth: 1, mt: 1 }} />
+          </RecordPanel>
+        )}
+      />
     </Box>
   );
 }

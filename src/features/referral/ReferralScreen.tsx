@@ -9,7 +9,7 @@ import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { formattedClientDateTime, formattedDateTime } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { useCloseRoute, usePageActive } from '../../core/nav/navigatorHooks.ts';
+import { usePageActive } from '../../core/nav/navigatorHooks.ts';
 import { useShellNavigator } from '../../core/nav/routes.ts';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { shareContent } from '../../core/platform/share.ts';
@@ -25,8 +25,8 @@ import {
   ReferralBloc,
   UpdateReferralCode,
 } from './ReferralBloc.ts';
-import { ReferralErrorPanel } from './referralParts.tsx';
-import { amount, failureMessage } from './referralText.ts';
+import { ReferralFailure } from './referralParts.tsx';
+import { amount } from './referralText.ts';
 
 /** The status colours: green for an account that is active or new, red for any other. */
 export const STATUS_GREEN = '#00F322';
@@ -64,8 +64,7 @@ export function ReferralScreen({ makeBloc }: ReferralScreenProps = {}) {
   const bloc = useOwnedBloc(makeBloc ?? (() => new ReferralBloc()));
   const state = useBlocState(bloc);
   const shell = useShellNavigator();
-  const { t, tDynamic } = useTranslation();
-  const close = useCloseRoute();
+  const { t } = useTranslation();
 
   useEffect(() => {
     bloc.emitEvent(new InitialReferralEvent());
@@ -82,7 +81,7 @@ export function ReferralScreen({ makeBloc }: ReferralScreenProps = {}) {
 
   if (state instanceof GetReferralData) return <Overview state={state} />;
   if (state instanceof GetReferralDataFailure) {
-    return <ReferralErrorPanel message={failureMessage(state, tDynamic)} onClose={() => close()} />;
+    return <ReferralFailure failure={state} />;
   }
   return (
     <Box sx={{ display: 'flex', minHeight: '50vh' }} aria-label={t('referral')}>

@@ -4,8 +4,8 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { useCloseRoute } from '../../core/nav/navigatorHooks.ts';
 import { DateTimeWidget } from '../../core/ui/form/DateTimeWidget.tsx';
+import { WindowedList } from '../../core/ui/WindowedList.tsx';
 import type { RefereeHistoryData, RefereeItem } from './models/referralReplies.ts';
 import { NoData, RangeHeader } from './RangeHeader.tsx';
 import {
@@ -15,8 +15,8 @@ import {
   ReferralLoading,
   ReferralSignupEvent,
 } from './ReferralBloc.ts';
-import { RecordPanel, ReferralErrorPanel, Rows } from './referralParts.tsx';
-import { amount, count, dateTime, failureMessage, textOrDash } from './referralText.ts';
+import { PANEL_HEIGHT, RecordPanel, ReferralFailure, Rows } from './referralParts.tsx';
+import { amount, count, dateTime, textOrDash } from './referralText.ts';
 import { openingRange, searchRange } from './signupRange.ts';
 
 export interface SignupsSummaryScreenProps {
@@ -33,8 +33,7 @@ export interface SignupsSummaryScreenProps {
 export function SignupsSummaryScreen({ makeBloc, now = () => new Date() }: SignupsSummaryScreenProps = {}) {
   const bloc = useOwnedBloc(makeBloc ?? (() => new ReferralBloc()));
   const state = useBlocState(bloc);
-  const close = useCloseRoute();
-  const { t, tDynamic } = useTranslation();
+  const { t } = useTranslation();
   const [openedAt] = useState(now);
   const [rangeStart, setRangeStart] = useState<Date | undefined>(() => openingRange(openedAt).start);
   // the end field redraws nothing: the search reads it
@@ -49,13 +48,13 @@ export function SignupsSummaryScreen({ makeBloc, now = () => new Date() }: Signu
   }, [bloc, openedAt]);
 
   if (state instanceof GetReferralDataFailure) {
-    return <ReferralErrorPanel message={failureMessage(state, tDynamic)} onClose={() => close()} />;
+    return <ReferralFailure failure={state} />;
   }
 
   const loading = state instanceof ReferralLoading;
   const data = state instanceof GetReferralSignupData ? state.response.data : undefined;
-  const givenStart = data ? data.searchStartingTime : rangeStart;
-  const givenEnd = data ? data.searchEndingTime : rangeEnd.current;
+  const givenStart = data ? data.searchStartingTime?.wallClock : rangeStart;
+  const givenEnd = data ? data.searchEndingTime?.wallClock : rangeEnd.current;
   const today = now();
 
   const search = () => {
@@ -111,21 +110,26 @@ function Referees({ data }: { data: RefereeHistoryData }) {
   if (data.histories.length === 0) return <NoData />;
   return (
     <Box sx={{ px: 1.5, pb: 2 }}>
-      {data.histories.map((referee, i) => (
-        <RecordPanel
-          // biome-ignore lint/suspicious/noArrayIndexKey: a reply's referees keep their order and carry no id
-          key={i}
-          title={textOrDash(referee.userName)}
-          open={referee.isExpanded}
-          onToggle={() => {
-            referee.isExpanded = !referee.isExpanded;
-            redraw();
-          }}
-        >
-          <Rows rows={refereeRows(referee, data.displayTurnover === true, t)} />
-          <Divider sx={{ borderBottomWidth: 1 }} />
-        </RecordPanel>
-      ))}
+      <WindowedList
+        items={data.histories}
+        // a reply's referees keep their order and carry no id
+        itemKey={(_referee, i) => i}
+        estimatedHeight={PANEL_HEIGHT}
+        gap={8}
+        renderItem={(referee) => (
+          <RecordPanel
+            title={textOrDash(referee.userName)}
+            open={referee.isExpanded}
+            onToggle={() => {
+              referee.isExpanded = !referee.isExpanded;
+              redraw();
+            }}
+          >
+            <Rows rows={refereeRows(referee, data.displayTurnover === true, t)} />
+            <Divider sx={{ borderBottomWidth: 1 }} />
+          </RecordPanel>
+        )}
+      />
     </Box>
   );
 }

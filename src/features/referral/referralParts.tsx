@@ -1,39 +1,25 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useId } from 'react';
-import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import { Fragment, type ReactNode, useId } from 'react';
+import { LineBreak, ReportError, ReportRowItem } from '../reports/index.ts';
+import type { GetReferralDataFailure } from './ReferralBloc.ts';
 import { PANEL_ANIMATION_MS } from './timing.ts';
 
-/** The gap after every row, in CSS pixels. */
-export const lineBreak = 15;
-
-/** A label and its value, pushed apart; the label wraps, the value keeps its width. */
-export function ReportRowItem({ label, value }: { label: string; value?: string }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '10px' }}>
-      <Typography component="span" sx={{ fontSize: '0.875rem', minWidth: 0, overflowWrap: 'anywhere' }}>
-        {label}
-      </Typography>
-      <Typography component="span" sx={{ fontSize: '0.875rem', textAlign: 'right', flexShrink: 0 }}>
-        {value ?? '-'}
-      </Typography>
-    </Box>
-  );
-}
+/** A closed panel's height in px, for lists that draw only the rows on screen. */
+export const PANEL_HEIGHT = 56;
 
 /** Rows, each followed by its gap. */
 export function Rows({ rows }: { rows: readonly (readonly [label: string, value: string])[] }) {
   return (
     <>
       {rows.map(([label, value]) => (
-        <Box key={label} sx={{ mb: `${lineBreak}px` }}>
+        <Fragment key={label}>
           <ReportRowItem label={label} value={value} />
-        </Box>
+          <LineBreak />
+        </Fragment>
       ))}
     </>
   );
@@ -99,30 +85,9 @@ export function RecordPanel({
   );
 }
 
-/** In place of a history page that failed: "Error", the failure's text, and "close", which leaves the area. */
-export function ReferralErrorPanel({ message, onClose }: { message: string; onClose: () => void }) {
-  const { t } = useTranslation();
-  const roles = useTheme().palette.tarvio;
-  const titleId = useId();
-  const textId = useId();
-  return (
-    <Box sx={{ p: 2 }}>
-      <Paper
-        role="alert"
-        aria-labelledby={titleId}
-        aria-describedby={textId}
-        sx={{ p: 2, bgcolor: roles.contrastBackground, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        <Typography id={titleId} component="h2" sx={{ fontSize: '1.25rem', fontWeight: 600 }}>
-          Error
-        </Typography>
-        <Typography id={textId}>{message}</Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button onClick={onClose} sx={{ minHeight: 44, color: roles.focus }}>
-            {t('close')}
-          </Button>
-        </Box>
-      </Paper>
-    </Box>
-  );
+/** In place of a page whose call failed: the reports' error panel, whose "close" leaves the referral area. */
+export function ReferralFailure({ failure }: { failure: GetReferralDataFailure }) {
+  // the panel reads a code as its decimal text
+  const message = failure.errorCode !== undefined ? String(failure.errorCode) : (failure.message ?? '');
+  return <ReportError message={message} />;
 }

@@ -2,6 +2,7 @@
 import { CLIENT_FAILURE_TEXTS, SOMETHING_WRONG_TEXT } from '../../core/api/failureTexts.ts';
 import { GameCode } from '../../core/helpers/GameCode.ts';
 import { formattedAmountToDouble, formattedDateTime } from '../../core/helpers/HelperMixin.ts';
+import type { LocalDateTime } from '../../core/helpers/LocalDateTimeValue.ts';
 import { EnumReferralType } from './referralPeriods.ts';
 
 const LOG = '[referral]';
@@ -9,7 +10,8 @@ const LOG = '[referral]';
 export const amount = (value: number | undefined): string =>
   value === undefined ? '-' : formattedAmountToDouble(value);
 export const count = (value: number | undefined): string => (value === undefined ? '-' : String(value));
-export const dateTime = (value: Date | undefined): string => (value === undefined ? '-' : formattedDateTime(value));
+export const dateTime = (value: LocalDateTime | undefined): string =>
+  value === undefined ? '-' : formattedDateTime(value.wallClock);
 export const textOrDash = (value: string | undefined): string => (value === undefined || value === '' ? '-' : value);
 
 export function releaseTypeName(releaseType: number | undefined): string {

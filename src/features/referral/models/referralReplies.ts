@@ -1,37 +1,11 @@
 /**
  * Replies of the referral calls, read by the one reading rule. The "data" of the overview and of the two histories
- * is absent when the reply has none; a list member that is absent reads as empty. Date-times are read as the clock
- * reading they carry (a zone designator is taken, not applied): the screens show the back end's times as written.
+ * is absent when the reply has none; a list member that is absent reads as empty. A date-time without a zone is
+ * device-local, one with a zone an instant in UTC; the screens show its fields as written.
  */
 import { bool, int, list, model, num, read, text, z } from '../../../core/api/read.ts';
-
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(?:Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/** The clock reading of an ISO-8601 date or date-time text; undefined when it is not one (or no such day). */
-export function readIsoDateTime(textValue: string): Date | undefined {
-  const m = ISO_DATE_TIME.exec(textValue);
-  if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((v) => Number(v ?? 0));
-  const millis = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
-  const date = new Date(y, mo - 1, d, h, mi, s, millis);
-  // a date that rolled over (30 February, hour 25) is no date; a local hour skipped by a clock change moves on
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return undefined;
-  if (h > 23 || mi > 59 || s > 59) return undefined;
-  return date;
-}
-
-/** An optional ISO-8601 date-time; a text that is not one fails the reading. */
-const dateTime = () =>
-  z.pipe(
-    z.optional(z.nullable(z.string())),
-    z.transform((v, ctx): Date | undefined => {
-      if (v === undefined || v === null) return undefined;
-      const date = readIsoDateTime(v);
-      if (date === undefined) ctx.issues.push({ code: 'custom', message: 'not an ISO-8601 date-time', input: v });
-      return date;
-    }),
-  );
+import { dateTime } from '../../../core/api/readDateTime.ts';
+import type { LocalDateTime } from '../../../core/helpers/LocalDateTimeValue.ts';
 
 /** A record whose panel the screen opens and closes; closed when read. */
 const expandable = <S extends z.ZodMiniType<object>>(schema: S) =>
@@ -99,7 +73,7 @@ export interface RefereeItem {
   betCount?: number;
   depositCount?: number;
   depositAmount?: number;
-  lastLoginDate?: Date;
+  lastLoginDate?: LocalDateTime;
   isExpanded: boolean;
 }
 
@@ -118,8 +92,8 @@ const RefereeItemSchema = expandable(
 export interface RefereeHistoryData {
   histories: RefereeItem[];
   displayTurnover?: boolean;
-  searchStartingTime?: Date;
-  searchEndingTime?: Date;
+  searchStartingTime?: LocalDateTime;
+  searchEndingTime?: LocalDateTime;
 }
 
 const RefereeHistoryDataSchema = model({
@@ -185,8 +159,8 @@ const ReferralChildItemSchema = expandable(
 );
 
 export interface ReferralItem {
-  fromDate?: Date;
-  toDate?: Date;
+  fromDate?: LocalDateTime;
+  toDate?: LocalDateTime;
   tier?: number;
   commissionPercentage?: number;
   /** An index into `EnumReferralType`. */
@@ -226,8 +200,8 @@ export interface ReferralHistoryData {
   displayTurnover?: boolean;
   /** The period kind of the search: 4 week, 5 month, any other value day. */
   occurenceType?: number;
-  searchStartingTime?: Date;
-  searchEndingTime?: Date;
+  searchStartingTime?: LocalDateTime;
+  searchEndingTime?: LocalDateTime;
 }
 
 const ReferralHistoryDataSchema = model({
