@@ -57,6 +57,11 @@ describe('ReferralApi', () => {
 
   it.each([
     [
+      'a whole-number amount (125): read as 125, not refused',
+      { data: { histories: [{ turnover: 125, commissionAmount: 0 }] } },
+      (r: unknown) => expect(r).toMatchObject({ data: { histories: [{ turnover: 125, commissionAmount: 0 }] } }),
+    ],
+    [
       '"histories" null: an empty list',
       { data: { histories: null } },
       (r: unknown) => expect(r).toMatchObject({ data: { histories: [] } }),

@@ -232,6 +232,14 @@ describe('the claimed history', () => {
     await user.click(screen.getByRole('button', { name: texts.search }));
     await screen.findByText('11-Mar-2024 - 17-Mar-2024 [2]');
     expect(sent).toEqual([{ startingDate: '2024-03-11T00:00:00.000', endingDate: '2024-03-17T00:00:00.000' }]);
+
+    // after a reply, a picked start still shows the end it derives, not the reply's
+    await user.click(startField());
+    const again = await screen.findByRole('dialog', { name: texts.start_date });
+    // biome-ignore lint/style/noNonNullAssertion: a Monday of the month in view
+    await user.click(again.querySelector<HTMLButtonElement>('[data-day="2024-03-18"]')!);
+    await user.click(within(again).getByRole('button', { name: texts.ok }));
+    await waitFor(() => expect(endField()).toHaveValue('2024-03-24'));
   });
 
   it('opens its nested panels independently, and hides only the period’s turnover when the reply says so', async () => {
@@ -261,6 +269,23 @@ describe('the claimed history', () => {
     await waitFor(() => expect(within(period).queryByRole('group', { name: 'friend01' })).not.toBeInTheDocument());
     await user.click(within(period).getByRole('button', { name: '11-Mar-2024 - 17-Mar-2024 [2]' }));
     expect(within(period).getByRole('button', { name: 'friend01' })).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  it('sends one search for presses while one is under way', async () => {
+    const user = userEvent.setup();
+    let answer: () => void = () => {};
+    const { make, referralApi } = fakeBloc({ history: weekReply() });
+    const reply = ReferralHistoryResponse.fromJson(weekReply());
+    referralApi.getReferralHistory.mockImplementation(() => new Promise((resolve) => (answer = () => resolve(reply))));
+    renderInShell(<ReferralHistoryScreen makeBloc={make} />);
+    const search = screen.getByRole('button', { name: texts.search });
+    await user.click(search);
+    await screen.findByRole('status');
+    await user.click(search);
+    expect(referralApi.getReferralHistory).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    await user.click(await screen.findByRole('button', { name: texts.search }));
+    expect(referralApi.getReferralHistory).toHaveBeenCalledTimes(2);
   });
 
   it.each([
