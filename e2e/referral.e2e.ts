@@ -250,3 +250,31 @@ test('claimed history by weeks on a Wednesday: Monday to Sunday, Mondays only, n
   await expect(page.locator('[data-shell]')).toBeVisible();
   await expect(page.getByRole('button', { name: id.open_menu })).toBeVisible();
 });
+
+test('a sign-ups list of 2000 players draws only the rows on or near the screen, down to the last', async ({
+  page,
+  sim,
+}) => {
+  const histories = Array.from({ length: 2000 }, (_, i) => ({ userName: `player${i}`, turnover: 1.5 }));
+  await sim.setKnobs({
+    referral: { data: { referralCode: CODE, referralStatus: 'ACTIVE' } },
+    refereeHistory: { data: { histories } },
+  });
+  await openReferral(page);
+  await openTab(page, id.signups_summary);
+  await expect(panel(page).getByRole('group', { name: 'player0', exact: true })).toBeVisible();
+  expect(await panel(page).getByRole('group').count()).toBeLessThan(40);
+  const last = panel(page).getByRole('group', { name: 'player1999', exact: true });
+  await expect
+    .poll(async () => {
+      await panel(page)
+        .locator('[data-windowed-list]')
+        .evaluate((list) => {
+          const box = list.closest('[data-referral-page]');
+          if (box) box.scrollTop = box.scrollHeight;
+        });
+      return last.isVisible();
+    })
+    .toBe(true);
+  expect(await panel(page).getByRole('group').count()).toBeLessThan(40);
+});

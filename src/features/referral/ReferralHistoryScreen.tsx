@@ -94,7 +94,7 @@ export function ReferralHistoryScreen({ makeBloc, now = () => new Date() }: Refe
   };
 
   return (
-    <Box sx={{ overflowY: 'auto', height: '100%' }}>
+    <Box data-referral-page="" sx={{ overflowY: 'auto', height: '100%' }}>
       <RangeHeader
         loading={loading}
         onSearch={search}

@@ -68,7 +68,7 @@ export function SignupsSummaryScreen({ makeBloc, now = () => new Date() }: Signu
 
   const key = data ? `reply-${seen.current.seq}` : 'own';
   return (
-    <Box sx={{ overflowY: 'auto', height: '100%' }}>
+    <Box data-referral-page="" sx={{ overflowY: 'auto', height: '100%' }}>
       <RangeHeader
         loading={loading}
         onSearch={search}

@@ -271,6 +271,19 @@ describe('the claimed history', () => {
     expect(within(period).getByRole('button', { name: 'friend01' })).toHaveAttribute('aria-expanded', 'true');
   });
 
+  it('a cleared start searches the default period of the opening day', async () => {
+    const user = userEvent.setup();
+    SharedPreferenceManager.setInt(PrefKeys.referralOccurrenceType, 5);
+    const { make, sent } = fakeBloc({ history: weekReply() });
+    renderInShell(<ReferralHistoryScreen makeBloc={make} now={() => new Date(2024, 1, 15, 9)} />);
+    await user.click(screen.getByRole('button', { name: texts.clear }));
+    expect(startField()).toHaveValue('');
+    await user.click(screen.getByRole('button', { name: texts.search }));
+    await waitFor(() =>
+      expect(sent).toEqual([{ startingDate: '2024-02-01T00:00:00.000', endingDate: '2024-02-29T00:00:00.000' }]),
+    );
+  });
+
   it('sends one search for presses while one is under way', async () => {
     const user = userEvent.setup();
     let answer: () => void = () => {};
@@ -358,6 +371,15 @@ describe('the sign-ups summary', () => {
     await user.click(within(friend).getByRole('button', { name: 'friend01' }));
     expect(within(friend).getByText('05-Mar-2024 02:30:00 PM')).toBeVisible();
     expect(within(friend).queryByText(texts.turnover) !== null).toBe(shown);
+  });
+
+  it('draws only the referees on or near the screen of a list of 2000', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ userName: `player${i}` }));
+    const { make } = fakeBloc({ referees: reply(true, many) });
+    renderInShell(<SignupsSummaryScreen makeBloc={make} />);
+    await screen.findByRole('group', { name: 'player0' });
+    // jsdom lays nothing out: rows measure 0 high and only their gaps fill the screen, so about a hundred show
+    expect(screen.getAllByRole('group').length).toBeLessThan(200);
   });
 
   it('says "no data" for an empty reply', async () => {
