@@ -64,7 +64,6 @@ export function ReferralScreen({ makeBloc }: ReferralScreenProps = {}) {
   const bloc = useOwnedBloc(makeBloc ?? (() => new ReferralBloc()));
   const state = useBlocState(bloc);
   const shell = useShellNavigator();
-  const { t } = useTranslation();
 
   useEffect(() => {
     bloc.emitEvent(new InitialReferralEvent());
@@ -84,7 +83,7 @@ export function ReferralScreen({ makeBloc }: ReferralScreenProps = {}) {
     return <ReferralFailure failure={state} />;
   }
   return (
-    <Box sx={{ display: 'flex', minHeight: '50vh' }} aria-label={t('referral')}>
+    <Box sx={{ display: 'flex', minHeight: '50vh' }}>
       <LoadingWidget />
     </Box>
   );
@@ -113,7 +112,8 @@ function Overview({ state }: { state: GetReferralData }) {
   const copy = () => void copyWithConfirmation(code);
   const share = async () => {
     const note = t('share_referral_note', { args: [code] });
-    const link = state.downloadApkUrl === undefined ? '' : t('download_now', { args: [state.downloadApkUrl] });
+    // an empty address would leave the "{0}" of the text unfilled
+    const link = state.downloadApkUrl ? t('download_now', { args: [state.downloadApkUrl] }) : '';
     const box = page.current?.getBoundingClientRect();
     const outcome = await shareContent({
       text: note + link,
@@ -206,7 +206,7 @@ function Figure({ title, children }: { title: string; children: ReactNode }) {
   const roles = useTheme().palette.tarvio;
   return (
     <Box sx={{ bgcolor: roles.primaryDark, borderRadius: 2, p: 2, mb: 1.5, textAlign: 'center' }}>
-      <Typography component="h3" sx={{ fontSize: '1rem', mb: 0.5 }}>
+      <Typography component="h2" sx={{ fontSize: '1rem', mb: 0.5 }}>
         {title}
       </Typography>
       {children}

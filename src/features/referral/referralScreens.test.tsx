@@ -106,15 +106,21 @@ describe('the overview', () => {
     expect(shell.opened.map((o) => o.name)).toEqual(['signupSummary']);
   });
 
-  it('shares the note alone when the version call gave no link, and says "copied" when the text went to the clipboard', async () => {
-    const user = userEvent.setup();
-    share.outcome = 'copied';
-    const { make } = fakeBloc({ overview: { errorCode: 0, data: REFERRAL }, version: { errorCode: 5000, data: {} } });
-    renderInShell(<ReferralScreen makeBloc={make} />);
-    await user.click(await screen.findByRole('button', { name: texts.share }));
-    await waitFor(() => expect(share.shared.at(0)?.text).toBe(texts.share_referral_note.replace('{0}', 'AB123')));
-    expect(await screen.findByText(texts.copied)).toBeVisible();
-  });
+  it.each([
+    ['a refused version call', { errorCode: 5000, data: {} }],
+    ['an empty download address', { errorCode: 0, data: { downloadUrl: '' } }],
+  ])(
+    'shares the note alone after %s, and says "copied" when the text went to the clipboard',
+    async (_case, version) => {
+      const user = userEvent.setup();
+      share.outcome = 'copied';
+      const { make } = fakeBloc({ overview: { errorCode: 0, data: REFERRAL }, version });
+      renderInShell(<ReferralScreen makeBloc={make} />);
+      await user.click(await screen.findByRole('button', { name: texts.share }));
+      await waitFor(() => expect(share.shared.at(0)?.text).toBe(texts.share_referral_note.replace('{0}', 'AB123')));
+      expect(await screen.findByText(texts.copied)).toBeVisible();
+    },
+  );
 
   it('sends a player without a code to the code screen in place of the area', async () => {
     const { make } = fakeBloc({ overview: { errorCode: 0, data: { ...REFERRAL, referralCode: '' } } });
@@ -269,6 +275,24 @@ describe('the claimed history', () => {
     await waitFor(() => expect(within(period).queryByRole('group', { name: 'friend01' })).not.toBeInTheDocument());
     await user.click(within(period).getByRole('button', { name: '11-Mar-2024 - 17-Mar-2024 [2]' }));
     expect(within(period).getByRole('button', { name: 'friend01' })).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  it('after a reply of months under a weekly preference: firsts of months to pick, the end still a week on', async () => {
+    const user = userEvent.setup();
+    SharedPreferenceManager.setInt(PrefKeys.referralOccurrenceType, 4);
+    const { make } = fakeBloc({ history: weekReply({ occurenceType: 5 }) });
+    renderInShell(<ReferralHistoryScreen makeBloc={make} now={() => new Date(2024, 2, 6)} />);
+    await user.click(screen.getByRole('button', { name: texts.search }));
+    await screen.findByRole('group', { name: '11-Mar-2024 - 17-Mar-2024 [2]' });
+    await user.click(startField());
+    const dialog = await screen.findByRole('dialog', { name: texts.start_date });
+    const day = (d: string) => dialog.querySelector<HTMLButtonElement>(`[data-day="${d}"]`);
+    expect(day('2024-03-11')).toBeDisabled();
+    expect(day('2024-04-01')).toBeEnabled();
+    // biome-ignore lint/style/noNonNullAssertion: checked enabled above
+    await user.click(day('2024-04-01')!);
+    await user.click(within(dialog).getByRole('button', { name: texts.ok }));
+    await waitFor(() => expect(endField()).toHaveValue('2024-04-07'));
   });
 
   it('a cleared start searches the default period of the opening day', async () => {
