@@ -99,6 +99,15 @@ describe('the overview and the code', () => {
     expect(refusals()).toHaveLength(1);
   });
 
+  it('answers what the knobs set: the overview over the account, the code call without storing', async () => {
+    state.knobs.referral = { data: { referralCode: 'DEMO12', referralStatus: 'active' } };
+    state.knobs.referralCodeReply = { errorCode: 62, data: 'taken' };
+    expect(await overview()).toMatchObject({ referralCode: 'DEMO12', referralStatus: 'active', totalReferees: 3 });
+    expect(await setCode('fresh1')).toEqual({ errorCode: 62, data: 'taken' });
+    delete state.knobs.referral;
+    expect((await overview()).referralCode).toBe('');
+  });
+
   it('needs a known session', async () => {
     expect((await post('/Referral/Referral/', undefined, null)).errorCode).toBe(3);
   });

@@ -30,9 +30,6 @@ const LOCAL_ISO = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.\d{3}(\d{3}
 /** At most this many periods in one reply. */
 const MAX_PERIODS = 62;
 
-/** The knobs of the area: each changes its reply as `replyWithKnob` does, after the body checks. */
-export const REFERRAL_KNOBS = ['referral', 'referralCodeReply', 'refereeHistory', 'referralHistory'] as const;
-
 function referralData(state: SimState): ReferralSeed {
   state.data.referral ??= createReferralSeed();
   return state.data.referral;
