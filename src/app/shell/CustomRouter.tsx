@@ -143,6 +143,7 @@ const claims = () => import('../../features/promotions/claims/index.ts');
 const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
 const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
 const referral = () => import('../../features/referral/index.ts');
+const reports = () => import('../../features/reports/index.ts');
 
 const Dashboard = lazyScreen(lobby, 'Dashboard');
 const GameScreen = lazyScreen(games, 'GameScreen');
@@ -157,6 +158,9 @@ const ClaimCashback = lazyScreen(claims, 'CashbackScreen');
 const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
 const ReferralArea = lazyScreen(referral, 'Referral');
 const UpdateReferralCodeScreen = lazyScreen(referral, 'UpdateReferralCodeScreen');
+const History = lazyScreen(reports, 'History');
+const Claim = lazyScreen(reports, 'Claim');
+const ConsolidationPage = lazyScreen(reports, 'ConsolidationPage');
 
 /**
  * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
@@ -183,6 +187,9 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   // "referral" opens the overview tab, "signupSummary" the sign-ups tab
   Referral: ({ values }) => <ReferralArea initialTab={values.tabIndex === 1 ? 1 : 0} />,
   UpdateReferralCodeScreen: () => <UpdateReferralCodeScreen />,
+  History: ({ values }) => <History initialTab={typeof values.tabIndex === 'number' ? values.tabIndex : 0} />,
+  Claim: () => <Claim />,
+  ConsolidationScreen: () => <ConsolidationPage />,
 };
 
 function buildScreen(route: RouteScreen): ReactNode {
