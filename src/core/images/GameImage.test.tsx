@@ -5,7 +5,7 @@ import { AppLocalizations } from '../i18n/AppLocalizations.ts';
 import { TranslationProvider } from '../i18n/TranslationProvider.tsx';
 import { EnumImageLoadMethod } from './EnumImageLoadMethod.ts';
 import { dialogAddress, GameImage } from './GameImage.tsx';
-import { progressOf } from './networkPicture.ts';
+import { preloadPicture, progressOf } from './networkPicture.ts';
 
 const texts = AppLocalizations.fromTable(
   { languageCode: 'en', countryCode: 'en' },
@@ -93,6 +93,37 @@ describe('progress while a network picture arrives', () => {
     inApp(<GameImage source={TILE} method={EnumImageLoadMethod.FromNetwork} alt="Starfall" />);
     await act(reply.next);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).not.toHaveAttribute('aria-valuenow');
+  });
+});
+
+describe('a picture fetched ahead of its control', () => {
+  it('is asked for once: the control takes over the fetch, with the share that has come so far', async () => {
+    const reply = streamedReply([100, 300], { 'content-length': '400', 'content-type': 'image/png' });
+    const fetch = vi.spyOn(globalThis, 'fetch').mockResolvedValue(reply.response);
+    preloadPicture(TILE);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await act(reply.next);
+    inApp(<GameImage source={TILE} method={EnumImageLoadMethod.FromNetwork} alt="Starfall" height={120} />);
+    await waitFor(() =>
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toHaveAttribute('aria-valuenow', '25'),
+    );
+    await act(reply.next);
+    await act(reply.next);
+    expect(await screen.findByRole('img', { name: 'Starfall' })).toHaveAttribute('src', 'blob:picture-1');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('is taken once: a second control of the address fetches it again, and a failed one shows the icon', async () => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(new Response('no', { status: 404 }))
+      .mockImplementation(async () => new Response(new Uint8Array(4)));
+    preloadPicture(TILE);
+    inApp(<GameImage source={TILE} method={EnumImageLoadMethod.FromNetwork} alt="Starfall" />);
+    expect(await screen.findByRole('img', { name: 'The image could not be loaded' })).toBeInTheDocument();
+    inApp(<GameImage source={TILE} method={EnumImageLoadMethod.FromNetwork} alt="Again" />);
+    expect(await screen.findByRole('img', { name: 'Again' })).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -54,6 +54,44 @@ export async function fetchPicture(
   return new Blob(parts, { type });
 }
 
+interface Preload {
+  blob: Promise<Blob>;
+  received: number;
+  total?: number;
+  onProgress?: (received: number, total: number | undefined) => void;
+}
+
+/** The picture fetched ahead of its control; one at a time, so bytes nobody took are not kept. */
+const preloads = new Map<string, Preload>();
+
+/**
+ * Starts fetching a picture that is about to be drawn, as soon as its address is known, so that its bytes do not
+ * wait for the page to draw its control: the next `useNetworkPicture` of the address takes the fetch over.
+ */
+export function preloadPicture(url: string): void {
+  if (url === '' || preloads.has(url)) return;
+  preloads.clear();
+  const entry: Preload = { blob: Promise.resolve(new Blob()), received: 0 };
+  entry.blob = fetchPicture(url, (received, total) => {
+    entry.received = received;
+    entry.total = total;
+    entry.onProgress?.(received, total);
+  });
+  // a failure is the taker's to show; one nobody takes is dropped
+  entry.blob.catch(() => undefined);
+  preloads.set(url, entry);
+}
+
+/** The preloaded fetch of `url`, handed to one taker only, reporting its progress to it from now on. */
+function takePreload(url: string, onProgress: Preload['onProgress']): Promise<Blob> | undefined {
+  const entry = preloads.get(url);
+  if (!entry) return undefined;
+  preloads.delete(url);
+  entry.onProgress = onProgress;
+  if (entry.received > 0 || entry.total !== undefined) onProgress?.(entry.received, entry.total);
+  return entry.blob;
+}
+
 /**
  * A network picture for drawing: loaded with progress, released when the address changes or the caller goes.
  * A host that cannot be read by script (typically no CORS headers) is handed to the image element as it is,
@@ -69,7 +107,9 @@ export function useNetworkPicture(url: string): NetworkPicture {
     }
     const abort = new AbortController();
     let objectUrl: string | undefined;
-    fetchPicture(url, (received, total) => setPicture({ kind: 'loading', received, total }), abort.signal).then(
+    const progress = (received: number, total: number | undefined) =>
+      abort.signal.aborted || setPicture({ kind: 'loading', received, total });
+    (takePreload(url, progress) ?? fetchPicture(url, progress, abort.signal)).then(
       (blob) => {
         if (abort.signal.aborted) return;
         objectUrl = URL.createObjectURL(blob);

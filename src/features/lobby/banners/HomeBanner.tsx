@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { type JSX, useEffect, useMemo } from 'react';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
+import { preloadPicture } from '../../../core/images/index.ts';
 import { ComponentLoading } from '../../../core/ui/frame/LoadingWidget.tsx';
 import type { CarouselBanners } from '../../games/index.ts';
 import type { HomeBanners } from '../../home/index.ts';
@@ -28,7 +29,12 @@ export function HomeBanner({ height }: { height: number }): JSX.Element {
   const state = useBlocState(bloc);
   const list = useLatest(bloc.banners);
   useEffect(() => {
+    // the first picture (the lobby's largest) starts loading with the list, not once the lobby has drawn it
+    const first = bloc.banners.subscribe((banners) => {
+      if (banners.length > 0) preloadPicture(AppBanner.fromHome(banners[0]).pictureAddress);
+    });
     bloc.emitEvent(new HomeBannerLoad());
+    return () => first.unsubscribe();
   }, [bloc]);
 
   if (!(state instanceof HomeBannerSuccess) || list.value === undefined) {
