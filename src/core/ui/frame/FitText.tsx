@@ -6,7 +6,8 @@ import { type RefObject, useLayoutEffect, useRef } from 'react';
  * element directly: measuring needs the natural size, and a state round trip would draw a frame at the wrong size.
  */
 function shrinkToFit(element: HTMLElement): void {
-  element.style.fontSize = '';
+  // left alone when unset: a write would have the next text's measure lay the page out again
+  if (element.style.fontSize !== '') element.style.fontSize = '';
   const natural = element.scrollWidth;
   const available = element.clientWidth;
   if (natural <= available || natural === 0 || available === 0) return;
