@@ -121,10 +121,21 @@ try {
     .filter((f) => /\.(js|css)$/.test(f))
     .reduce((n, f) => n + gz(f), 0);
 
-  const rounds: Round[] = PARTS.has('timings') ? await timings(stack, ROUNDS) : [];
-  const heaps = PARTS.has('heap') ? await heap(stack, HEAP_CYCLES) : [];
-  const games = PARTS.has('games') ? await gameList(ROUNDS) : undefined;
-  const audits: LighthouseResult[] = PARTS.has('lighthouse') ? await lighthouseRuns(stack) : [];
+  /** A part that fails (a page too slow on a loaded machine) is told as such; the other parts still report. */
+  const failed: string[] = [];
+  const part = async <T>(name: string, run: () => Promise<T>, none: T): Promise<T> => {
+    if (!PARTS.has(name)) return none;
+    try {
+      return await run();
+    } catch (error) {
+      failed.push(`${name} failed: ${String(error).split('\n')[0]}`);
+      return none;
+    }
+  };
+  const rounds: Round[] = await part('timings', () => timings(stack, ROUNDS), []);
+  const heaps = await part('heap', () => heap(stack, HEAP_CYCLES), []);
+  const games = await part<GameListResult | undefined>('games', () => gameList(ROUNDS), undefined);
+  const audits: LighthouseResult[] = await part('lighthouse', () => lighthouseRuns(stack), []);
 
   const lines = [
     `release build, demo settings; Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${LATENCY_MS} ms round trip,` +
@@ -145,6 +156,7 @@ try {
     ...audits.flatMap((a) => ['', ...lighthouseLines(a)]),
     '',
     ...goalLines({ firstScreenBytes: firstScreen, rounds, games, heaps, audits }),
+    ...failed.map((line) => `  ${line}`),
     ...(rounds.length > 0
       ? ['', `longest chain of the first cold start: ${rounds[0].cold.chain.map(short).join(' -> ')}`]
       : []),
