@@ -14,6 +14,7 @@ import {
   createWalletSeed,
   PaymentType,
   type PaymentTypeIndex,
+  type SeedAccount,
   type SeedCompanyAccount,
   type WalletSeed,
 } from '../walletSeed.ts';
@@ -63,9 +64,15 @@ function nextTicket(state: SimState, prefix: string): string {
   return `${prefix}-${String(w.tickets).padStart(4, '0')}`;
 }
 
-function playerAccounts(state: SimState, kind: PaymentTypeIndex) {
+/** The player's paying accounts of one kind: the account area lists them and adds to them (routes/profile.ts). */
+export function playerAccounts(state: SimState, kind: PaymentTypeIndex): SeedAccount[] {
   if (kind === PaymentType.bank && state.knobs.noBankAccount === true) return [];
   return wallet(state).seed.accounts[kind];
+}
+
+/** Registers a paying account: from then on the deposits take it and the criteria list it. */
+export function addPlayerAccount(state: SimState, kind: PaymentTypeIndex, account: SeedAccount): void {
+  wallet(state).seed.accounts[kind].push(account);
 }
 
 function companyAccounts(state: SimState, kind: PaymentTypeIndex): SeedCompanyAccount[] {

@@ -136,15 +136,14 @@ describe('generatedRoute pages', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
 
     await app.ready();
-    act(() => void app.nav().push('myAccount', { paymentMethod: 2 }));
-    const page = (await screen.findByRole('heading', { name: 'Accounts' })).closest('section') as HTMLElement;
-    expect(within(page).getByText('Profile')).toBeInTheDocument();
-    expect(page.querySelector('[data-value="tabIndex"]')?.textContent).toBe('2');
-    expect(page.querySelector('[data-value="paymentMethod"]')?.textContent).toBe('2');
+    act(() => void app.nav().push('signupSummary'));
+    const page = (await screen.findByRole('heading', { name: 'Sign-ups Summary' })).closest('section') as HTMLElement;
+    expect(within(page).getByText('Referral')).toBeInTheDocument();
+    expect(page.querySelector('[data-value="tabIndex"]')?.textContent).toBe('1');
     expect(page.closest('[data-fullscreen-dialog]')).toBeNull();
 
     await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
-    expect(screen.queryByRole('heading', { name: 'Accounts' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Sign-ups Summary' })).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Contact' })).toBeVisible();
   });
 

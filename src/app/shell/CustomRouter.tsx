@@ -142,6 +142,7 @@ const promotions = () => import('../../features/promotions/index.ts');
 const claims = () => import('../../features/promotions/claims/index.ts');
 const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
 const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
+const account = () => import('../../features/account/index.ts');
 
 const Dashboard = lazyScreen(lobby, 'Dashboard');
 const GameScreen = lazyScreen(games, 'GameScreen');
@@ -154,6 +155,8 @@ const ClaimArea = lazyScreen(claims, 'Bonus');
 const ClaimCommission = lazyScreen(claims, 'CommisionScreen');
 const ClaimCashback = lazyScreen(claims, 'CashbackScreen');
 const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
+const AccountArea = lazyScreen(account, 'Profile');
+const ChangePasswordPage = lazyScreen(account, 'ChangePasswordPage');
 
 /**
  * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
@@ -177,6 +180,14 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   CommisionScreen: () => <ClaimCommission />,
   CashbackScreen: () => <ClaimCashback />,
   CombinePromoScreen: () => <ClaimCombinePromo />,
+  // the account area: "myProfile" on its first tab, "myAccount" on its payment accounts
+  Profile: ({ values }) => (
+    <AccountArea
+      initialTab={typeof values.tabIndex === 'number' ? values.tabIndex : 0}
+      paymentMethod={typeof values.paymentMethod === 'number' ? values.paymentMethod : undefined}
+    />
+  ),
+  ChangePasswordScreen: () => <ChangePasswordPage />,
 };
 
 function buildScreen(route: RouteScreen): ReactNode {
