@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { failureSnackText } from './replyTexts.ts';
+import { english } from './testing.tsx';
+
+const translate = (key: string) => english.text(key);
+
+describe('failureSnackText', () => {
+  it.each([
+    ['its own text', { errorCode: 2, message: 'Not saved' }, 'Not saved'],
+    [
+      'a client text, translated',
+      { errorCode: undefined, message: 'No Internet connection' },
+      'No internet connection. Please check your connection and try again.',
+    ],
+    [
+      'an empty text: the key of the bank add code',
+      { errorCode: 4000, message: '' },
+      'The bank account could not be added.',
+    ],
+    [
+      'an empty text: the key of the e-money add code',
+      { errorCode: 4001, message: '' },
+      'The e-money account could not be added.',
+    ],
+    [
+      'no text: the session code',
+      { errorCode: 3, message: undefined },
+      'Your session has ended. Please sign in again.',
+    ],
+    [
+      'a code the tables do not name',
+      { errorCode: 12345, message: '' },
+      'Something went wrong. Please try again. (12345)',
+    ],
+    ['neither', { errorCode: undefined, message: undefined }, 'Something went wrong. Please try again.'],
+  ])('%s', (_name, failure, text) => {
+    expect(failureSnackText(failure, translate)).toBe(text);
+  });
+
+  it('translates the client texts in Indonesian', async () => {
+    const id = (await import('../../../public/assets/language/id.json')).default as Record<string, string>;
+    expect(
+      failureSnackText(
+        { errorCode: undefined, message: 'Something went wrong. Please try again.' },
+        (k) => id[k] ?? `miss:${k}`,
+      ),
+    ).toBe('Terjadi kesalahan. Silakan coba lagi.');
+  });
+});
