@@ -59,6 +59,21 @@ describe('MyAccountScreen', () => {
     expect(accountCards()[0]).toHaveTextContent(`${texts.account_number}: 1234`);
   });
 
+  it('draws only the cards near the screen of a list of 2,000 accounts', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({
+      account: 'BCA',
+      accountName: 'Demo',
+      accountNo: `${1000000 + i}`,
+    }));
+    open(0, { criteria: { errorCode: 0, data: { ...BANK_CRITERIA, playerAccounts: many } } });
+    await addButton();
+    const drawn = accountCards();
+    expect(drawn.length).toBeGreaterThan(0);
+    // jsdom lays nothing out, so rows measure nothing: a screen of fallback height still holds far fewer than all
+    expect(drawn.length).toBeLessThan(200);
+    expect(drawn[0]).toHaveAttribute('aria-setsize', '2000');
+  });
+
   it('adds a bank account with an empty branch, shows the reloaded list and clears both forms', async () => {
     const user = userEvent.setup();
     let added = false;

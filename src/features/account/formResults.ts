@@ -19,10 +19,11 @@ export interface FormResults {
 
 export function useFormResults(): FormResults {
   const due = useRef(true);
-  const { tDynamic } = useTranslation();
+  const { localizations } = useTranslation();
   const logoutOnSessionEnd = useSessionEndingLogout();
-  const translate = useRef(tDynamic);
-  translate.current = tDynamic;
+  // the table shown when the result comes, not when the screen opened
+  const table = useRef(localizations);
+  table.current = localizations;
   return useMemo(() => {
     const take = () => {
       const was = due.current;
@@ -42,7 +43,7 @@ export function useFormResults(): FormResults {
         if (!take()) return false;
         // the snack bar is the app's, so it still shows over the sign-in screen
         logoutOnSessionEnd(failure.errorCode);
-        showSnackBar(failureSnackText(failure, (key) => translate.current(key)));
+        showSnackBar(failureSnackText(failure, table.current));
         return true;
       },
     };

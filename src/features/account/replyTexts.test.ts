@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import id from '../../../public/assets/language/id.json';
+import { AppLocalizations } from '../../core/i18n/AppLocalizations.ts';
 import { failureSnackText } from './replyTexts.ts';
 import { english } from './testing.tsx';
-
-const translate = (key: string) => english.text(key);
 
 describe('failureSnackText', () => {
   it.each([
@@ -34,16 +34,19 @@ describe('failureSnackText', () => {
     ],
     ['neither', { errorCode: undefined, message: undefined }, 'Something went wrong. Please try again.'],
   ])('%s', (_name, failure, text) => {
-    expect(failureSnackText(failure, translate)).toBe(text);
+    expect(failureSnackText(failure, english)).toBe(text);
   });
 
-  it('translates the client texts in Indonesian', async () => {
-    const id = (await import('../../../public/assets/language/id.json')).default as Record<string, string>;
+  it('translates in the table shown', () => {
+    const indonesian = AppLocalizations.fromTable(
+      { languageCode: 'id', countryCode: 'ID' },
+      id as Record<string, string>,
+    );
     expect(
-      failureSnackText(
-        { errorCode: undefined, message: 'Something went wrong. Please try again.' },
-        (k) => id[k] ?? `miss:${k}`,
-      ),
+      failureSnackText({ errorCode: undefined, message: 'Something went wrong. Please try again.' }, indonesian),
     ).toBe('Terjadi kesalahan. Silakan coba lagi.');
+    expect(failureSnackText({ errorCode: 12345, message: undefined }, indonesian)).toBe(
+      'Terjadi kesalahan. Silakan coba lagi. (12345)',
+    );
   });
 });
