@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import id from '../../../public/assets/language/id.json';
 import { AppLocalizations } from '../../core/i18n/AppLocalizations.ts';
-import { ACCOUNT_TAB_ICONS, Profile } from './Profile.tsx';
+import { ACCOUNT_TAB_ICONS, ChangePasswordPage, Profile } from './Profile.tsx';
 import { renderAccount, texts } from './testing.tsx';
 
 // the tab host is what is tested: each page stands in for its form
@@ -44,6 +44,13 @@ describe('Profile, the account tabs', () => {
     rerender(indonesian);
     expect(screen.getByRole('tab', { name: id.change_password })).toHaveAttribute('aria-selected', 'true');
     expect(within(panel()).getByText('password form')).toBeInTheDocument();
+  });
+
+  it('"changePassword" is the password form alone, under its own heading', () => {
+    renderAccount(<ChangePasswordPage />);
+    expect(screen.getByRole('heading', { level: 1, name: texts.change_password })).toBeInTheDocument();
+    expect(screen.getByText('password form')).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
   });
 
   it('names tab pictures that are among the assets', () => {
