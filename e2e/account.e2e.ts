@@ -18,6 +18,22 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
   await expect(dropdown(page, label)).toHaveText(option);
 }
 
+/** The controls on the page shown whose hit area is under 44 by 44 CSS pixels, by their names. */
+function smallControls(page: Page): Promise<string[]> {
+  return topPage(page).evaluate((root) =>
+    [
+      ...root.querySelectorAll(
+        'button, [role="button"], [role="combobox"], [role="tab"], input:not([aria-hidden="true"])',
+      ),
+    ]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && (box.width < 44 || box.height < 44);
+      })
+      .map((element) => element.getAttribute('aria-label') ?? element.textContent ?? element.tagName),
+  );
+}
+
 /** Signs in and opens the account area from the drawer's profile item. */
 async function openProfile(page: Page): Promise<void> {
   await openSignIn(page);
@@ -43,6 +59,7 @@ test('the profile: a stored e-mail is fixed, the phone number is checked, and a 
   await expect(phone).toBeEditable();
   await snap('profile');
   await expectAccessible(page);
+  expect(await smallControls(page)).toEqual([]);
 
   await phone.fill('081234567');
   await choose(page, id.country, 'Indonesia');
@@ -135,6 +152,7 @@ test('the cashier leads an e-money player to the e-money accounts, where an acco
   await expect(textbox(page, id.account_name)).toHaveValue('Demo Player');
   await snap('emoney-accounts');
   await expectAccessible(page);
+  expect(await smallControls(page)).toEqual([]);
 
   // nothing goes out while the provider is missing or the holder name has a digit
   await textbox(page, id.account_name).fill('Demo Player 2');
@@ -186,12 +204,15 @@ test('the password change: the rules, the mismatch, the length limit, success an
   await openProfile(page);
   await tab(page, id.change_password).click();
   await expect(tab(page, id.change_password)).toHaveAttribute('aria-selected', 'true');
+  // the pages have come to rest once the profile form, left behind, has gone
+  await expect(page.getByRole('button', { name: id.myprofile_submit, includeHidden: true })).toHaveCount(0);
   const current = page.getByLabel(id.app_password, { exact: true });
   const next = page.getByLabel(id.app_new_password, { exact: true });
   const confirm = page.getByLabel(id.app_confirm_password, { exact: true });
   const submit = page.getByRole('button', { name: id.change_password, exact: true });
   await snap('password');
   await expectAccessible(page);
+  expect(await smallControls(page)).toEqual([]);
 
   for (const field of [current, next, confirm]) {
     await field.pressSequentially('Abcdefghij1234567890X');

@@ -56,10 +56,13 @@ export function ChangePasswordScreen({ deps }: ChangePasswordScreenProps = {}) {
   if (state instanceof ChangePasswordLoading) return <LoadingWidget />;
 
   const eye = (field: Field) => (
-    <PasswordVisibilityButton
-      hidden={hidden[field]}
-      onToggle={() => setHidden((current) => ({ ...current, [field]: !current[field] }))}
-    />
+    // a thumb's hit area, whatever size the shared button draws at
+    <Box sx={{ display: 'flex', '& .MuiIconButton-root': { minWidth: 44, minHeight: 44 } }}>
+      <PasswordVisibilityButton
+        hidden={hidden[field]}
+        onToggle={() => setHidden((current) => ({ ...current, [field]: !current[field] }))}
+      />
+    </Box>
   );
 
   const submit = () => {
