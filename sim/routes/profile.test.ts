@@ -138,6 +138,17 @@ describe('the profile paths', () => {
     expect(state.refusals).toEqual([]);
   });
 
+  it('give a player without a bank account the one added, and no other', async () => {
+    state.knobs.noBankAccount = true;
+    const bankAccounts = async () =>
+      ((await post('/Profile/PaymentAccountCriteria/', { paymentType: 0 })).data as { playerAccounts: unknown[] })
+        .playerAccounts;
+    expect(await bankAccounts()).toEqual([]);
+    const body = { accountName: 'Demo', branch: '', accountNo: '5550001111', bankRecId: '13' };
+    expect((await post('/Profile/BankAccount/', body)).errorCode).toBe(0);
+    expect(await bankAccounts()).toEqual([{ account: 'Mandiri', accountName: 'Demo', accountNo: '5550001111' }]);
+  });
+
   it('answer what the knob profileReplies sets, after the body checks, changing nothing', async () => {
     state.knobs.profileReplies = { '/Profile/EMoneyAccount/': { errorCode: 4001, data: '' } };
     const body = { accountNo: '081299990000', accountName: 'Demo', bankRecId: '23' };

@@ -70,9 +70,17 @@ export function playerAccounts(state: SimState, kind: PaymentTypeIndex): SeedAcc
   return wallet(state).seed.accounts[kind];
 }
 
-/** Registers a paying account: from then on the deposits take it and the criteria list it. */
+/**
+ * Registers a paying account: from then on the deposits take it and the criteria list it. A player without a bank
+ * account (knob `noBankAccount`) then has this one only.
+ */
 export function addPlayerAccount(state: SimState, kind: PaymentTypeIndex, account: SeedAccount): void {
-  wallet(state).seed.accounts[kind].push(account);
+  const accounts = wallet(state).seed.accounts;
+  if (kind === PaymentType.bank && state.knobs.noBankAccount === true) {
+    state.knobs.noBankAccount = false;
+    accounts[kind].length = 0;
+  }
+  accounts[kind].push(account);
 }
 
 function companyAccounts(state: SimState, kind: PaymentTypeIndex): SeedCompanyAccount[] {
