@@ -4,7 +4,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetSnackBarForTest } from '../../core/nav/snackBar.tsx';
 import { SessionLogout } from '../session/index.ts';
 import { accountPaymentType, MyAccountScreen } from './MyAccountScreen.tsx';
-import { BANK_CRITERIA, EMONEY_CRITERIA, fakeProfileApi, type Replies, renderAccount, texts } from './testing.tsx';
+import {
+  afterFrames,
+  BANK_CRITERIA,
+  EMONEY_CRITERIA,
+  fakeProfileApi,
+  type Replies,
+  renderAccount,
+  texts,
+} from './testing.tsx';
 
 beforeEach(() => resetSnackBarForTest());
 
@@ -170,6 +178,26 @@ describe('MyAccountScreen', () => {
       '{"paymentType":0}',
       '{"paymentType":1}',
     ]);
+  });
+
+  it('tells one result per opening or valid send: a second refused load after the first says nothing', async () => {
+    const user = userEvent.setup();
+    let loads = 0;
+    open(0, {
+      criteria: () => (++loads === 1 ? { errorCode: 0, data: BANK_CRITERIA } : { errorCode: 12345 }),
+    });
+    await addButton();
+    await choose(user, texts.payment_method, 'EMoney');
+    expect(await screen.findByText('Something went wrong. Please try again. (12345)')).toBeInTheDocument();
+    resetSnackBarForTest();
+    await choose(user, texts.payment_method, 'Bank');
+    await addButton();
+    await afterFrames();
+    expect(screen.queryByText('Something went wrong. Please try again. (12345)')).toBeNull();
+    // a valid send is told again
+    await fillBank(user, '123');
+    await user.click(await addButton());
+    expect(await screen.findByText('Bank account added')).toBeInTheDocument();
   });
 
   it('signs out at a first load refused with 3 and keeps its loading indicator', async () => {
