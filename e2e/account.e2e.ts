@@ -60,6 +60,7 @@ test('the profile: a stored e-mail is fixed, the phone number is checked, and a 
   await snap('profile');
   await expectAccessible(page);
   expect(await smallControls(page)).toEqual([]);
+  await expect(topPage(page)).not.toContainText('miss:');
 
   await phone.fill('081234567');
   await choose(page, id.country, 'Indonesia');
@@ -153,6 +154,7 @@ test('the cashier leads an e-money player to the e-money accounts, where an acco
   await snap('emoney-accounts');
   await expectAccessible(page);
   expect(await smallControls(page)).toEqual([]);
+  await expect(topPage(page)).not.toContainText('miss:');
 
   // nothing goes out while the provider is missing or the holder name has a digit
   await textbox(page, id.account_name).fill('Demo Player 2');
@@ -213,6 +215,7 @@ test('the password change: the rules, the mismatch, the length limit, success an
   await snap('password');
   await expectAccessible(page);
   expect(await smallControls(page)).toEqual([]);
+  await expect(topPage(page)).not.toContainText('miss:');
 
   for (const field of [current, next, confirm]) {
     await field.pressSequentially('Abcdefghij1234567890X');
