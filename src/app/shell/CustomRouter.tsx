@@ -142,6 +142,7 @@ const promotions = () => import('../../features/promotions/index.ts');
 const claims = () => import('../../features/promotions/claims/index.ts');
 const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
 const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
+const reports = () => import('../../features/reports/index.ts');
 const account = () => import('../../features/account/index.ts');
 
 const Dashboard = lazyScreen(lobby, 'Dashboard');
@@ -155,6 +156,9 @@ const ClaimArea = lazyScreen(claims, 'Bonus');
 const ClaimCommission = lazyScreen(claims, 'CommisionScreen');
 const ClaimCashback = lazyScreen(claims, 'CashbackScreen');
 const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
+const History = lazyScreen(reports, 'History');
+const Claim = lazyScreen(reports, 'Claim');
+const ConsolidationPage = lazyScreen(reports, 'ConsolidationPage');
 const AccountArea = lazyScreen(account, 'Profile');
 const ChangePasswordPage = lazyScreen(account, 'ChangePasswordPage');
 
@@ -180,6 +184,9 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   CommisionScreen: () => <ClaimCommission />,
   CashbackScreen: () => <ClaimCashback />,
   CombinePromoScreen: () => <ClaimCombinePromo />,
+  History: ({ values }) => <History initialTab={typeof values.tabIndex === 'number' ? values.tabIndex : 0} />,
+  Claim: () => <Claim />,
+  ConsolidationScreen: () => <ConsolidationPage />,
   // the account area: "myProfile" on its first tab, "myAccount" on its payment accounts
   Profile: ({ values }) => (
     <AccountArea
