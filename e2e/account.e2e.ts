@@ -55,7 +55,7 @@ test('the profile: a stored e-mail is fixed, the phone number is checked, and a 
   const email = textbox(page, id.email);
   await expect(email).toHaveValue('demo01@example.com');
   await expect(email).toBeDisabled();
-  await expect(textbox(page, id.fullName)).toBeDisabled();
+  await expect(textbox(page, id.fullName)).not.toBeEditable();
   const phone = textbox(page, id.contactNo);
   await expect(phone).toBeEditable();
   await snap('profile');

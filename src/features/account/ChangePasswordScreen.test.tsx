@@ -1,10 +1,14 @@
-import { screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { TranslationProvider } from '../../core/i18n/TranslationProvider.tsx';
 import { resetSnackBarForTest } from '../../core/nav/snackBar.tsx';
+import { NotePassword } from '../../core/ui/form/NotePassword.tsx';
 import { SessionLogout } from '../session/index.ts';
 import { ChangePasswordScreen } from './ChangePasswordScreen.tsx';
-import { fakeProfileApi, type Replies, renderAccount, texts } from './testing.tsx';
+import { PasswordNotes } from './PasswordNotes.tsx';
+import { english, fakeProfileApi, type Replies, renderAccount, texts } from './testing.tsx';
 
 beforeEach(() => resetSnackBarForTest());
 
@@ -112,5 +116,24 @@ describe('ChangePasswordScreen', () => {
     expect(next()).toHaveAttribute('type', 'text');
     expect(current()).toHaveAttribute('type', 'password');
     expect(confirm()).toHaveAttribute('type', 'password');
+  });
+
+  it('shows the same password notes as the registration', () => {
+    const lines = (node: ReactNode) => {
+      const { container, unmount } = render(<TranslationProvider localizations={english}>{node}</TranslationProvider>);
+      // the elements that hold the words themselves
+      const text = [...container.querySelectorAll('*')]
+        .filter((e) => e.children.length === 0)
+        .map((e) => e.textContent);
+      unmount();
+      return text;
+    };
+    expect(lines(<PasswordNotes />)).toEqual(lines(<NotePassword />));
+    expect(lines(<PasswordNotes />)).toEqual([
+      texts.confirm_note_title,
+      texts.confirm_note_1,
+      texts.confirm_note_2,
+      texts.confirm_note_3,
+    ]);
   });
 });

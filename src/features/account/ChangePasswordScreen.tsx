@@ -7,7 +7,6 @@ import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { getFormKey } from '../../core/nav/shellPort.ts';
 import { useFocusHandle } from '../../core/ui/form/FocusHandle.ts';
 import { FormScope, useForm } from '../../core/ui/form/FormScope.tsx';
-import { NotePassword } from '../../core/ui/form/NotePassword.tsx';
 import { PasswordVisibilityButton } from '../../core/ui/form/PasswordVisibilityButton.tsx';
 import { useTextController } from '../../core/ui/form/TextController.ts';
 import { TextWidget } from '../../core/ui/form/TextWidget.tsx';
@@ -25,6 +24,7 @@ import {
 } from './ChangePasswordBloc.ts';
 import { useFormResults } from './formResults.ts';
 import { ChangePasswordRequest } from './models/requests.ts';
+import { PasswordNotes } from './PasswordNotes.tsx';
 import { CURRENT_PASSWORD_MIN_LENGTH, PASSWORD_MAX_LENGTH } from './timing.ts';
 
 export interface ChangePasswordScreenProps {
@@ -124,7 +124,7 @@ export function ChangePasswordScreen({ deps }: ChangePasswordScreenProps = {}) {
               isHiddenPassword={hidden.confirm}
               suffixWidgetIcon={eye('confirm')}
             />
-            <NotePassword />
+            <PasswordNotes />
             <FormOrangeButton text={t('change_password')} onPressed={submit} />
           </Box>
         </FormScope>

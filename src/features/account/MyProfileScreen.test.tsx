@@ -89,7 +89,7 @@ describe('MyProfileScreen', () => {
     const { api } = open({}, { fullName: 'Demo 2', contactNo: '081234567890', countryRecId: '99', genderId: 'X' });
     await formShown();
     expect(screen.getByRole('combobox', { name: texts.gender })).toHaveTextContent(texts.select_gender);
-    expect(field(texts.fullName)).toBeDisabled();
+    expect(field(texts.fullName)).toHaveAttribute('readonly');
     await user.click(submit());
     expect(screen.getByText(texts.fullname_validator)).toBeInTheDocument();
     expect(screen.getByText(texts.select_country_validator)).toBeInTheDocument();

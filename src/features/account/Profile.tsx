@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { visuallyHidden } from '@mui/utils';
 import { type ReactNode, useRef } from 'react';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { CustomTabNavigationView } from '../../core/ui/tabs/CustomTabNavigationView.tsx';
@@ -14,6 +13,17 @@ export const ACCOUNT_TAB_ICONS = [
   'assets/images/tabs/bank-account.svg',
 ] as const;
 
+// the library's own style object lives in the first screen's file, which an import from here would make larger
+const HEADING_HIDDEN = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  m: 0,
+} as const;
+
 /** A page of the account area: its heading for the navigator to focus, clear of the screen's insets. */
 export function AccountPage({ heading, children }: { heading: string; children: ReactNode }) {
   return (
@@ -27,7 +37,7 @@ export function AccountPage({ heading, children }: { heading: string; children: 
         pr: 'env(safe-area-inset-right)',
       }}
     >
-      <Box component="h1" sx={visuallyHidden}>
+      <Box component="h1" sx={HEADING_HIDDEN}>
         {heading}
       </Box>
       {children}

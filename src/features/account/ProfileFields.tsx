@@ -6,7 +6,7 @@ import { type DropdownItem, DropdownWidget } from '../../core/ui/form/DropdownWi
 import type { FocusHandle } from '../../core/ui/form/FocusHandle.ts';
 import { NumberWidget } from '../../core/ui/form/NumberWidget.tsx';
 import { TextWidget } from '../../core/ui/form/TextWidget.tsx';
-import { emailPattern, isValidText, ValidationType } from '../../core/ui/form/validation.ts';
+import { emailPattern, ValidationType } from '../../core/ui/form/validation.ts';
 import { FormOrangeButton } from '../../core/ui/frame/FormButton.tsx';
 import { CopyFieldButton } from './CopyFieldButton.tsx';
 import type { ProfileDraft } from './drafts.ts';
@@ -63,13 +63,9 @@ export function ProfileFields({ profile, draft, selection, focus, onSelect, onSu
         hintText={t('your_fullname')}
         controller={draft.texts.fullName}
         readOnly={filled(profile.fullName)}
+        validationType={ValidationType.fullname}
+        validatorMsgText={t('fullname_validator')}
         focusNode={nameFocus}
-        // the full-name rule as the form's own check, so that a stored name is drawn disabled like the e-mail
-        customValidator={(text) => {
-          if (isValidText(ValidationType.fullname, text)) return null;
-          nameFocus.requestFocus();
-          return t('fullname_validator');
-        }}
       />
       {filled(storedPhone) ? (
         <NumberWidget

@@ -7,6 +7,9 @@ import { english } from './testing.tsx';
 describe('failureSnackText', () => {
   it.each([
     ['its own text', { errorCode: 2, message: 'Not saved' }, 'Not saved'],
+    // a refusal's text is the back end's, even when it reads like a key of the tables
+    ['a refusal text as given', { errorCode: 2, message: 'No Internet connection' }, 'No Internet connection'],
+    ['a failed call of another text, as given', { errorCode: undefined, message: 'Status 418' }, 'Status 418'],
     [
       'a client text, translated',
       { errorCode: undefined, message: 'No Internet connection' },

@@ -1,6 +1,6 @@
 /** What the account area's failure states carry, and the text a player is shown for one. */
 import { errorCodeText, genericFailureText, translatedOrUndefined } from '../../core/api/errorText.ts';
-import { CLIENT_FAILURE_TEXTS, SOMETHING_WRONG_TEXT } from '../../core/api/failureTexts.ts';
+import { SOMETHING_WRONG_TEXT } from '../../core/api/failureTexts.ts';
 import type { AppLocalizations } from '../../core/i18n/AppLocalizations.ts';
 
 /** A failed call: the reply's code when there was a reply, and its text or the failure's. */
@@ -13,13 +13,14 @@ export interface AccountFailure {
 export const NO_ERROR_CODE_MESSAGE = SOMETHING_WRONG_TEXT;
 
 /**
- * The snack-bar text of a failure: its own text when it has one (the client's fixed texts translated), else the
- * text `processError` gives for its code. An empty text counts as none: a refusal never shows an empty bar.
+ * The snack-bar text of a failure: its own text when it has one, else the text `processError` gives for its code.
+ * A refusal's text is the back end's and shows as given; a failed call's is one of the client's fixed texts, which
+ * the tables translate. An empty text counts as none: a refusal never shows an empty bar.
  */
 export function failureSnackText(failure: AccountFailure, table: AppLocalizations): string {
   const message = failure.message;
   if (message !== undefined && message !== '') {
-    return CLIENT_FAILURE_TEXTS.includes(message) ? (translatedOrUndefined(message, table) ?? message) : message;
+    return failure.errorCode === undefined ? (translatedOrUndefined(message, table) ?? message) : message;
   }
   return failure.errorCode === undefined ? genericFailureText(table) : errorCodeText(failure.errorCode, table);
 }
