@@ -136,14 +136,14 @@ describe('generatedRoute pages', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
 
     await app.ready();
-    act(() => void app.nav().push('signupSummary'));
-    const page = (await screen.findByRole('heading', { name: 'Sign-ups Summary' })).closest('section') as HTMLElement;
-    expect(within(page).getByText('Referral')).toBeInTheDocument();
-    expect(page.querySelector('[data-value="tabIndex"]')?.textContent).toBe('1');
+    // a route that is still to come (every route with values opens its area now)
+    act(() => void app.nav().push('installationGuide'));
+    const page = (await screen.findByRole('heading', { name: 'InstallationScreen' })).closest('section') as HTMLElement;
+    expect(page.getAttribute('data-screen')).toBe('InstallationScreen');
     expect(page.closest('[data-fullscreen-dialog]')).toBeNull();
 
     await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
-    expect(screen.queryByRole('heading', { name: 'Sign-ups Summary' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'InstallationScreen' })).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Contact' })).toBeVisible();
   });
 
