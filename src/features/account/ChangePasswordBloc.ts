@@ -1,5 +1,5 @@
 /** The password form's bloc: sends the change and tells how it went. */
-import { failureText } from '../../core/api/AppException.ts';
+import { playerFailureText } from '../../core/api/callFailure.ts';
 import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import type { ChangePasswordRequest } from './models/requests.ts';
@@ -63,7 +63,7 @@ export class ChangePasswordBloc extends BlocEventStateBase<ChangePasswordEvent, 
       if (reply.errorCode !== ErrorCode.success) return new ChangePasswordFailure(reply.errorCode, reply.data);
       return new ChangePasswordSuccess(reply.data);
     } catch (error) {
-      return new ChangePasswordFailure(undefined, failureText(error));
+      return new ChangePasswordFailure(undefined, playerFailureText(error));
     }
   }
 }

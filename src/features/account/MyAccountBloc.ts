@@ -3,7 +3,7 @@
  * player's accounts, the holder name) and adds bank and e-money accounts, publishing the latest criteria.
  */
 import { ReplaySubject } from 'rxjs';
-import { failureText } from '../../core/api/AppException.ts';
+import { playerFailureText } from '../../core/api/callFailure.ts';
 import { ErrorCode } from '../../core/api/errorCodes.ts';
 import type { StandardDataResponse } from '../../core/api/standardResponses.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
@@ -88,7 +88,7 @@ export class MyAccountBloc extends BlocEventStateBase<MyAccountEvent, MyAccountS
       this.paymentCriteria.next(reply.data);
       return new MyAccountForm();
     } catch (error) {
-      return new MyAccountFailure(undefined, failureText(error));
+      return new MyAccountFailure(undefined, playerFailureText(error));
     }
   }
 
@@ -102,7 +102,7 @@ export class MyAccountBloc extends BlocEventStateBase<MyAccountEvent, MyAccountS
       try {
         reply = await send();
       } catch (error) {
-        yield new MyAccountFailure(undefined, failureText(error));
+        yield new MyAccountFailure(undefined, playerFailureText(error));
         return;
       }
       if (reply.errorCode === undefined) {
@@ -126,7 +126,8 @@ export class MyAccountBloc extends BlocEventStateBase<MyAccountEvent, MyAccountS
       const reply = await this.api.getPaymentAccountsCriteria(new PaymentAccountsCriteriaRequest(type));
       if (reply.errorCode === ErrorCode.success) this.paymentCriteria.next(reply.data);
     } catch (error) {
-      console.warn(`${LOG} accounts not reloaded after an add: ${failureText(error)}`);
+      // an unreadable reply is logged as such, never with what it said
+      console.warn(`${LOG} accounts not reloaded after an add: ${playerFailureText(error)}`);
     }
   }
 }

@@ -1,6 +1,6 @@
 /** The profile form's bloc: loads the profile with its choices and saves it, publishing the profile to show. */
 import { ReplaySubject } from 'rxjs';
-import { failureText } from '../../core/api/AppException.ts';
+import { playerFailureText } from '../../core/api/callFailure.ts';
 import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import { MyProfile } from './models/replies.ts';
@@ -80,7 +80,7 @@ export class MyProfileBloc extends BlocEventStateBase<MyProfileEvent, MyProfileS
       this.publish(reply.data);
       return new MyProfileForm();
     } catch (error) {
-      return new MyProfileFailure(undefined, failureText(error));
+      return new MyProfileFailure(undefined, playerFailureText(error));
     }
   }
 
@@ -93,7 +93,7 @@ export class MyProfileBloc extends BlocEventStateBase<MyProfileEvent, MyProfileS
       this.publish(MyProfile.convertType(request, this.shown?.availableGenders, this.shown?.availableCountries));
       return new MyProfileSuccess(reply.data);
     } catch (error) {
-      return new MyProfileFailure(undefined, failureText(error));
+      return new MyProfileFailure(undefined, playerFailureText(error));
     }
   }
 }

@@ -1,7 +1,10 @@
 // The account calls against the simulator over real HTTP: paths, bodies, the stored profile and the shared accounts.
 import { describe, expect, it } from 'vitest';
+import { recordStates } from '../../test/blocKit.ts';
 import { clientOnSimulator } from '../../test/clientOnSimulator.ts';
 import { BankingCriteriaRequest, WalletApi } from '../cashier/index.ts';
+import { MyAccountBloc, MyAccountCriteria } from './MyAccountBloc.ts';
+import { MyProfileBloc, MyProfileCriteria } from './MyProfileBloc.ts';
 import {
   BankAccountRequest,
   ChangePasswordRequest,
@@ -103,17 +106,39 @@ describe('ProfileApi', () => {
     expect(client.sim.state.data.players.find((p) => p.username === 'demo01')?.password).toBe('Better1234');
   });
 
-  it('hands back a refused reply as it came, and an unreadable one as the generic text', async () => {
+  it('hands back a refused reply as it came', async () => {
     await client.control.fault('/Profile/MyCurrentProfile/', { kind: 'errorCode', errorCode: 6 }, 1);
     expect(await api.myProfileCriteria()).toEqual({ errorCode: 6, data: {} });
-
-    await client.control.fault('/Profile/PaymentAccountCriteria/', { kind: 'wrongTypes' }, 1);
-    await expect(api.getPaymentAccountsCriteria(new PaymentAccountsCriteriaRequest(1))).rejects.toThrow(
-      /^Something went wrong\. Please try again\.$/,
-    );
-    // what was wrong goes to the log line only
-    expect(client.logged.filter((line) => line.startsWith('[account]'))).toEqual([
-      '[account] Cannot read PaymentAccountsCriteriaResponse: errorCode: Invalid input; data: Invalid input',
-    ]);
   });
+
+  it.each([
+    [
+      'of the wrong types',
+      'wrongTypes',
+      () => new MyAccountBloc(),
+      () => new MyAccountCriteria(new PaymentAccountsCriteriaRequest(1)),
+      /^\[api\] unread reply: Cannot read PaymentAccountsCriteriaResponse: /,
+    ],
+    [
+      'that is not JSON',
+      'notJson',
+      () => new MyProfileBloc(),
+      () => new MyProfileCriteria(),
+      /^\[api\] unread reply: not JSON$/,
+    ],
+  ] as const)(
+    'tells a reply %s as the generic text; the log line names only what went wrong',
+    async (_name, kind, make, event, line) => {
+      const path = kind === 'wrongTypes' ? '/Profile/PaymentAccountCriteria/' : '/Profile/MyCurrentProfile/';
+      await client.control.fault(path, { kind }, 1);
+      const bloc = make();
+      const states = recordStates(bloc);
+      bloc.emitEvent(event() as never);
+      const [, failure] = await states.next(2);
+      expect(failure).toMatchObject({ errorCode: undefined, message: 'Something went wrong. Please try again.' });
+      expect(client.logged.filter((l) => l.startsWith('[api] unread'))).toEqual([expect.stringMatching(line)]);
+      expect(client.logged.join('\n')).not.toMatch(/<html|<!doctype/i);
+      bloc.dispose();
+    },
+  );
 });
