@@ -1,4 +1,5 @@
 /** Seeded demo data. Every reset of the simulator starts again from here. */
+import type { PlayerMessages } from './seedMessages.ts';
 import type { ClaimsSeed } from './seedPromotions.ts';
 
 export interface Player {
@@ -49,6 +50,8 @@ export interface Seed {
   operator: OperatorSeed;
   /** The claim offers, made when a claim call first needs them (their dates are relative to that moment). */
   claims?: ClaimsSeed;
+  /** Each player's announcements and threads, made when the player's messages are first asked for. */
+  messages?: Record<string, PlayerMessages>;
 }
 
 export const DEMO_PLAYER = { username: 'demo01', password: 'demo1234' } as const;

@@ -4,6 +4,7 @@ import { claimsRoutes } from './claims.ts';
 import { gameRoutes } from './games.ts';
 import { homeRoutes } from './home.ts';
 import { lobbyRoutes } from './lobby.ts';
+import { messagesRoutes } from './messages.ts';
 import { promotionsRoutes } from './promotions.ts';
 import { registerRoutes } from './register.ts';
 import { sessionRoutes } from './session.ts';
@@ -21,5 +22,6 @@ export function buildRoutes(): RouteTable {
   walletRoutes(routes);
   promotionsRoutes(routes);
   claimsRoutes(routes);
+  messagesRoutes(routes);
   return routes;
 }

@@ -142,6 +142,7 @@ const promotions = () => import('../../features/promotions/index.ts');
 const claims = () => import('../../features/promotions/claims/index.ts');
 const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
 const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
+const messages = () => import('../../features/messages/index.ts');
 
 const Dashboard = lazyScreen(lobby, 'Dashboard');
 const GameScreen = lazyScreen(games, 'GameScreen');
@@ -154,6 +155,9 @@ const ClaimArea = lazyScreen(claims, 'Bonus');
 const ClaimCommission = lazyScreen(claims, 'CommisionScreen');
 const ClaimCashback = lazyScreen(claims, 'CashbackScreen');
 const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
+const MessageBar = lazyScreen(messages, 'MessageBar');
+const AnnouncementPage = lazyScreen(messages, 'AnnouncementPage');
+const NewMessagePage = lazyScreen(messages, 'NewMessagePage');
 
 /**
  * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
@@ -177,6 +181,9 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   CommisionScreen: () => <ClaimCommission />,
   CashbackScreen: () => <ClaimCashback />,
   CombinePromoScreen: () => <ClaimCombinePromo />,
+  MessageBar: () => <MessageBar />,
+  AnnouncementScreen: () => <AnnouncementPage />,
+  NewMessageScreen: () => <NewMessagePage />,
 };
 
 function buildScreen(route: RouteScreen): ReactNode {
