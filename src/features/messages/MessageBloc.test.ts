@@ -1,5 +1,6 @@
 import { firstValueFrom, type Observable, timeout } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { StandardResponse } from '../../core/api/standardResponses.ts';
 import { recordStates } from '../../test/blocKit.ts';
 import {
   DeleteMessage,
@@ -37,9 +38,9 @@ function setUp(...answers: Answer[]) {
   const api: MessageDeps['api'] = {
     allMessages: async () => AllMessageResponse.fromJson(await next('allMessages', undefined)),
     messageDetails: async (r) => MessageDetailResponse.fromJson(await next('messageDetails', r.toJson())),
-    deleteMessage: async (r) => (await next('deleteMessage', r.toJson())) as { errorCode?: number },
-    replyMessage: async (r) => (await next('replyMessage', r.toJson())) as { errorCode?: number },
-    newMessage: async (r) => (await next('newMessage', r.toJson())) as { errorCode?: number },
+    deleteMessage: async (r) => StandardResponse.fromJson(await next('deleteMessage', r.toJson())),
+    replyMessage: async (r) => StandardResponse.fromJson(await next('replyMessage', r.toJson())),
+    newMessage: async (r) => StandardResponse.fromJson(await next('newMessage', r.toJson())),
   };
   const bloc = new MessageBloc({ api });
   blocs.push(bloc);
