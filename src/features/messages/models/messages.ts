@@ -2,7 +2,7 @@
  * The message calls' bodies and replies. Each `toJson` writes exactly its keys in their order. Replies are read by
  * the one reading rule; every list element must be an object.
  */
-import { bool, int, list, model, read, text, z } from '../../../core/api/read.ts';
+import { bool, int, list, model, opt, ReadError, read, text, z } from '../../../core/api/read.ts';
 
 export class MessageDetailRequest {
   constructor(readonly messageId: string) {}
@@ -108,21 +108,21 @@ export interface MessageDetailResponse {
   data?: MessageDetailsItem[];
 }
 
-const DetailsList = z.array(MessageDetailsItemSchema);
-
-// "data" is required: a reply of code 0 without it cannot be read. A refusal (a code other than 0) without it is
-// read as that refusal, so a session-ending code still ends the session.
-const MessageDetailResponseSchema = z.union([
-  model({ errorCode: int(), data: DetailsList }),
-  model({
-    errorCode: z.int().check(z.refine((code) => code !== 0)),
-    data: z.optional(z.null()),
-  }),
-]);
+const MessageDetailResponseSchema = model({
+  errorCode: int(),
+  data: opt(z.array(MessageDetailsItemSchema)),
+});
 
 export const MessageDetailResponse = {
+  /**
+   * "data" is required: a reply of code 0 (or of none) without it cannot be read. A refusal (a code other than 0)
+   * without it is read as that refusal, so a session-ending code still ends the session.
+   */
   fromJson: (json: unknown): MessageDetailResponse => {
     const reply = read(MessageDetailResponseSchema, json, 'MessageDetailResponse');
-    return { errorCode: reply.errorCode, data: reply.data ?? undefined };
+    if (reply.data === undefined && (reply.errorCode === undefined || reply.errorCode === 0)) {
+      throw new ReadError('Cannot read MessageDetailResponse: data: a list is required');
+    }
+    return reply;
   },
 };
