@@ -239,7 +239,7 @@ test('a new ticket answered with 2 shows only the snack bar, with 3 it signs out
 test('an inbox list answered with 15 signs out', async ({ page, sim }) => {
   await openMessages(page);
   await sim.setKnobs({ messageReplies: { '/Message/AllMessages/': { errorCode: 15 } } });
-  await openTab(page, 'inbox').catch(() => undefined);
+  await tab(page, 'inbox').click();
   await expect(loginButton(page)).toBeVisible();
 });
 
@@ -250,4 +250,50 @@ test('a thread answered {"errorCode":6} without data signs out and says why', as
   await expect(loginButton(page)).toBeVisible();
   await expect(page.getByRole('alert')).toHaveText(id.authentication_failed_relogin);
   await snap('thread-signed-out');
+});
+
+test('5,000 announcements and a thread of 5,000 entries draw only what is near the screen; a row still opens', async ({
+  page,
+  sim,
+  snap,
+}) => {
+  const many = (n: number, at: (i: number) => Record<string, unknown>) => Array.from({ length: n }, (_, i) => at(i));
+  await sim.setKnobs({
+    messageReplies: {
+      '/Message/AllMessages/': {
+        errorCode: 0,
+        data: {
+          announcements: many(5000, (i) => ({
+            recId: `a${i}`,
+            createdDate: '2024-03-05T10:00:00',
+            message: `Notice ${i}`,
+          })),
+        },
+      },
+      '/Message/MessageDetails/': {
+        errorCode: 0,
+        data: many(5000, (i) => ({
+          creator: 'cs_tarvio',
+          date: '2024-03-05T10:00:00',
+          message: `Entry ${i}`,
+          title: 'Long',
+        })),
+      },
+    },
+  });
+  await openMessages(page);
+  const rows = panel(page).getByRole('listitem');
+  await expect(rows.first()).toContainText('Notice 0');
+  expect(await rows.count()).toBeLessThan(40);
+  expect(await page.locator('main *').count()).toBeLessThan(1500);
+  await rows.nth(2).getByRole('button').click();
+  await expect(thread(page)).toContainText('Entry 0');
+  expect(await thread(page).locator('[data-avatar]').count()).toBeLessThan(40);
+  // the far end of the thread is reached by scrolling, and drawn when it comes into view
+  await page
+    .locator('main [data-windowed-list]')
+    .last()
+    .evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await expect(thread(page)).toContainText('Entry 4999');
+  await snap('long-thread');
 });

@@ -11,6 +11,7 @@ import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { useNavigator } from '../../core/nav/navigatorHooks.ts';
 import { AssetIcon } from '../../core/ui/form/AssetIcon.tsx';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
+import { WindowedList } from '../../core/ui/WindowedList.tsx';
 import { useSessionEndingLogout } from '../session/index.ts';
 import { DetailMessageScreen } from './DetailMessageScreen.tsx';
 import { DisplayMessageList, MessageBloc, MessageFailure, MessageLoading, type MessageType } from './MessageBloc.ts';
@@ -18,6 +19,8 @@ import { messageDateText, plainText } from './messageTexts.ts';
 import type { MessageItem } from './models/messages.ts';
 
 export const REPLY_ICON = 'assets/images/message/reply.svg';
+/** A row's height before it is measured: its date and one line of text. */
+const ROW_HEIGHT = 64;
 
 /** The operator's announcements; a row opens its thread. */
 export function AnnouncementScreen() {
@@ -84,13 +87,14 @@ function MessageRows({
     return <Typography sx={{ textAlign: 'center', py: '4rem', color: 'text.primary' }}>{t('no_records')}</Typography>;
   }
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-      {items.map((item, position) => (
-        // rows are positions in the reply: ids are the server's and need not be unique
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <MessageRow key={position} item={item} type={type} onOpen={onOpen} />
-      ))}
-    </Box>
+    <WindowedList
+      as="ul"
+      items={items}
+      // ids are the server's and need not be unique: a row is its position and its id
+      itemKey={(item, index) => `${index}:${item.recId ?? ''}`}
+      estimatedHeight={ROW_HEIGHT}
+      renderItem={(item) => <MessageRow item={item} type={type} onOpen={onOpen} />}
+    />
   );
 }
 
@@ -105,7 +109,7 @@ function MessageRow({
 }) {
   const roles = useTheme().palette.tarvio;
   return (
-    <Box component="li" sx={{ borderBottom: 1, borderColor: 'divider' }}>
+    <Box sx={{ borderBottom: 1, borderColor: 'divider' }}>
       <ButtonBase
         onClick={() => onOpen(item)}
         sx={{ width: '100%', minHeight: 56, px: 1, py: 1, gap: 1, justifyContent: 'flex-start', textAlign: 'left' }}

@@ -5,12 +5,15 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { AssetIcon } from '../../core/ui/form/AssetIcon.tsx';
 import { OperatorLogo } from '../../core/ui/frame/OperatorLogo.tsx';
+import { WindowedList } from '../../core/ui/WindowedList.tsx';
 import type { MessageType } from './MessageBloc.ts';
 import { messageDateText, plainText } from './messageTexts.ts';
 import type { MessageDetailsItem } from './models/messages.ts';
 
 export const DELETE_ICON = 'assets/images/message/delete.svg';
 const AVATAR_SIZE = 60;
+/** An entry's height before it is measured: the avatar row and two lines of text. */
+const ENTRY_HEIGHT = 140;
 
 /**
  * The entries of a thread in reply order under a header of its title and the delete button; nothing before a
@@ -51,23 +54,22 @@ export function ThreadView({
           <AssetIcon path={DELETE_ICON} color={roles.onSecondary} />
         </IconButton>
       </Box>
-      {entries.map((entry, position) => (
-        <ThreadEntry
-          // entries are positions in the reply
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          key={position}
-          entry={entry}
-          own={type === 'inbox' && entry.creator === userName}
-          userName={userName}
-        />
-      ))}
+      <WindowedList
+        items={entries}
+        // entries are positions in the reply
+        itemKey={(_entry, index) => index}
+        estimatedHeight={ENTRY_HEIGHT}
+        renderItem={(entry) => (
+          <ThreadEntry entry={entry} own={type === 'inbox' && entry.creator === userName} userName={userName} />
+        )}
+      />
     </Box>
   );
 }
 
 function ThreadEntry({ entry, own, userName }: { entry: MessageDetailsItem; own: boolean; userName: string }) {
   return (
-    <Box sx={{ mb: 2 }} data-entry-by={own ? 'player' : 'operator'}>
+    <Box sx={{ pb: 2 }} data-entry-by={own ? 'player' : 'operator'}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Avatar own={own} userName={userName} />
         <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
