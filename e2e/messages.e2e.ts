@@ -43,6 +43,14 @@ async function openTab(page: Page, key: string): Promise<void> {
   await expect.poll(async () => Math.round((await panel(page).boundingBox())?.x ?? -1)).toBe(0);
 }
 
+/** A finger's swipe from right to left across the pages. */
+async function swipeLeft(page: Page): Promise<void> {
+  await page.mouse.move(340, 600);
+  await page.mouse.down();
+  await page.mouse.move(40, 600, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** A server time two hours on, as the device in Tokyo shows it. */
 function inTokyo(serverText: string): string {
   const [date, time] = serverText.split('T');
@@ -107,7 +115,10 @@ test('the area opens on the announcements, dated in device time, markup shown as
   await page.getByRole('button', { name: id.back }).last().click();
   await expect(rows).toHaveCount(3);
   await sim.setKnobs({ messageReplies: { '/Message/AllMessages/': { errorCode: 0, data: { announcements: [] } } } });
-  await openTab(page, 'support_ticket');
+  for (const key of ['inbox', 'support_ticket']) {
+    await swipeLeft(page);
+    await expect(tab(page, key)).toHaveAttribute('aria-selected', 'true');
+  }
   await expect(area(page).getByRole('heading', { level: 1 })).toHaveText(id.support_ticket);
   expect(await iconColour(page, 'support_ticket')).toBe('rgb(29, 29, 29)');
   await openTab(page, 'announcement');

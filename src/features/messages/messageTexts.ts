@@ -1,13 +1,13 @@
 /** How the message screens write dates and server texts, and the failure text they show. */
-import { format } from 'date-fns';
 import { SOMETHING_WRONG_TEXT } from '../../core/api/failureTexts.ts';
 import { formattedClientDateTime, processError } from '../../core/helpers/HelperMixin.ts';
+import { formatLocalDateTime } from '../../core/helpers/localDateTime.ts';
 import type { TranslationKey } from '../../core/i18n/AppLocalizations.ts';
 import { decodeCharacterReferences } from '../../core/ui/backEndHtml.ts';
 import type { MessageResult } from './MessageBloc.ts';
 
-/** How the lists and the thread write a date, in device time. */
-export const MESSAGE_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+/** How the lists and the thread write a date, in device time: "yyyy-MM-dd HH:mm:ss". */
+const DATE_LENGTH = 19;
 
 /**
  * A server time "yyyy-MM-ddTHH:mm:ss" in device time. A text in another form cannot be moved between zones: it is
@@ -16,7 +16,8 @@ export const MESSAGE_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 export function messageDateText(serverText: string | undefined): string {
   if (serverText === undefined) return '';
   try {
-    return format(formattedClientDateTime(serverText), MESSAGE_DATE_PATTERN);
+    // the device's local fields, without the milliseconds
+    return formatLocalDateTime(formattedClientDateTime(serverText), ' ').slice(0, DATE_LENGTH);
   } catch {
     return serverText;
   }
