@@ -191,6 +191,7 @@ describe('generatedRoute pages', () => {
       act(() => app.nav().pop());
     }
   });
+
   it('opens "inbox" on the message area\'s announcements, and "announcement" and "newMessage" alone, loaded on demand', async () => {
     const app = renderApp(generatedRoute('contact'), generatedRoute);
     await app.ready();
