@@ -1,6 +1,7 @@
 /** Seeded demo data. Every reset of the simulator starts again from here. */
 import type { PlayerMessages } from './seedMessages.ts';
 import type { ClaimsSeed } from './seedPromotions.ts';
+import type { ReportsSeed } from './seedReports.ts';
 
 export interface Player {
   username: string;
@@ -52,6 +53,8 @@ export interface Seed {
   claims?: ClaimsSeed;
   /** Each player's announcements and threads, made when the player's messages are first asked for. */
   messages?: Record<string, PlayerMessages>;
+  /** The history records, made when a report call first needs them (dated relative to that moment). */
+  reports?: ReportsSeed;
 }
 
 export const DEMO_PLAYER = { username: 'demo01', password: 'demo1234' } as const;

@@ -7,6 +7,7 @@ import { lobbyRoutes } from './lobby.ts';
 import { messagesRoutes } from './messages.ts';
 import { promotionsRoutes } from './promotions.ts';
 import { registerRoutes } from './register.ts';
+import { reportsRoutes } from './reports.ts';
 import { sessionRoutes } from './session.ts';
 import { walletRoutes } from './wallet.ts';
 
@@ -23,5 +24,6 @@ export function buildRoutes(): RouteTable {
   promotionsRoutes(routes);
   claimsRoutes(routes);
   messagesRoutes(routes);
+  reportsRoutes(routes);
   return routes;
 }

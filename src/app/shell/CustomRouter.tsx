@@ -143,6 +143,7 @@ const claims = () => import('../../features/promotions/claims/index.ts');
 const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
 const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
 const messages = () => import('../../features/messages/index.ts');
+const reports = () => import('../../features/reports/index.ts');
 
 const Dashboard = lazyScreen(lobby, 'Dashboard');
 const GameScreen = lazyScreen(games, 'GameScreen');
@@ -158,6 +159,9 @@ const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
 const MessageBar = lazyScreen(messages, 'MessageBar');
 const AnnouncementPage = lazyScreen(messages, 'AnnouncementPage');
 const NewMessagePage = lazyScreen(messages, 'NewMessagePage');
+const History = lazyScreen(reports, 'History');
+const Claim = lazyScreen(reports, 'Claim');
+const ConsolidationPage = lazyScreen(reports, 'ConsolidationPage');
 
 /**
  * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
@@ -184,6 +188,9 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   MessageBar: () => <MessageBar />,
   AnnouncementScreen: () => <AnnouncementPage />,
   NewMessageScreen: () => <NewMessagePage />,
+  History: ({ values }) => <History initialTab={typeof values.tabIndex === 'number' ? values.tabIndex : 0} />,
+  Claim: () => <Claim />,
+  ConsolidationScreen: () => <ConsolidationPage />,
 };
 
 function buildScreen(route: RouteScreen): ReactNode {
