@@ -136,6 +136,8 @@ test('an inbox thread: initials and logos, a blank reply refused, a reply closes
   const rows = panel(page).getByRole('listitem');
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText(inTokyo(reply.data.inboxes[0].createdDate));
+  await snap('inbox');
+  await expectAccessible(page);
   await rows.first().getByRole('button').click();
 
   await expect(thread(page)).toContainText(`${id.your_message} : ${SEEDED.depositTicketTitle}`);
