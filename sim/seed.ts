@@ -1,6 +1,7 @@
 /** Seeded demo data. Every reset of the simulator starts again from here. */
 import type { PlayerMessages } from './seedMessages.ts';
 import type { ClaimsSeed } from './seedPromotions.ts';
+import type { ReferralSeed } from './seedReferral.ts';
 import type { ReportsSeed } from './seedReports.ts';
 
 export interface Player {
@@ -53,6 +54,8 @@ export interface Seed {
   claims?: ClaimsSeed;
   /** Each player's announcements and threads, made when the player's messages are first asked for. */
   messages?: Record<string, PlayerMessages>;
+  /** The players' referral accounts, made when a referral call first needs them. */
+  referral?: ReferralSeed;
   /** The history records, made when a report call first needs them (dated relative to that moment). */
   reports?: ReportsSeed;
 }

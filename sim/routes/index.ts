@@ -6,6 +6,7 @@ import { homeRoutes } from './home.ts';
 import { lobbyRoutes } from './lobby.ts';
 import { messagesRoutes } from './messages.ts';
 import { promotionsRoutes } from './promotions.ts';
+import { referralRoutes } from './referral.ts';
 import { registerRoutes } from './register.ts';
 import { reportsRoutes } from './reports.ts';
 import { sessionRoutes } from './session.ts';
@@ -24,6 +25,7 @@ export function buildRoutes(): RouteTable {
   promotionsRoutes(routes);
   claimsRoutes(routes);
   messagesRoutes(routes);
+  referralRoutes(routes);
   reportsRoutes(routes);
   return routes;
 }

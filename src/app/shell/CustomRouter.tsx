@@ -143,6 +143,7 @@ const claims = () => import('../../features/promotions/claims/index.ts');
 const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
 const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
 const messages = () => import('../../features/messages/index.ts');
+const referral = () => import('../../features/referral/index.ts');
 const reports = () => import('../../features/reports/index.ts');
 
 const Dashboard = lazyScreen(lobby, 'Dashboard');
@@ -159,6 +160,8 @@ const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
 const MessageBar = lazyScreen(messages, 'MessageBar');
 const AnnouncementPage = lazyScreen(messages, 'AnnouncementPage');
 const NewMessagePage = lazyScreen(messages, 'NewMessagePage');
+const ReferralArea = lazyScreen(referral, 'Referral');
+const UpdateReferralCodeScreen = lazyScreen(referral, 'UpdateReferralCodeScreen');
 const History = lazyScreen(reports, 'History');
 const Claim = lazyScreen(reports, 'Claim');
 const ConsolidationPage = lazyScreen(reports, 'ConsolidationPage');
@@ -188,6 +191,9 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   MessageBar: () => <MessageBar />,
   AnnouncementScreen: () => <AnnouncementPage />,
   NewMessageScreen: () => <NewMessagePage />,
+  // "referral" opens the overview tab, "signupSummary" the sign-ups tab
+  Referral: ({ values }) => <ReferralArea initialTab={values.tabIndex === 1 ? 1 : 0} />,
+  UpdateReferralCodeScreen: () => <UpdateReferralCodeScreen />,
   History: ({ values }) => <History initialTab={typeof values.tabIndex === 'number' ? values.tabIndex : 0} />,
   Claim: () => <Claim />,
   ConsolidationScreen: () => <ConsolidationPage />,
