@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import { getContrastRatio } from '@mui/material/styles';
-import { type JSX, useEffect, useState } from 'react';
+import { type JSX, useState } from 'react';
 import { of } from 'rxjs';
 import { useLatest, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { afterFrame } from '../../core/nav/afterFrame.ts';
 import { useShellNavigator } from '../../core/nav/routes.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { buildBalanceBorderColor } from '../../core/theme/buildThemeColours.ts';
@@ -45,16 +44,6 @@ export function readableOn(background: string): string {
 }
 
 /**
- * False until the lobby's first frame has been drawn: the parts below the fold (the jackpot, the top winners) are
- * built then, so the first frame costs the part of the lobby that is on screen only.
- */
-function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterFrame(() => setPainted(true)), []);
-  return painted;
-}
-
-/**
  * The lobby body: the announcements, the banners, the balance, the recently played games, the category bar with
  * the chosen entry's tiles, the jackpot and the top winners, in one column. It loads the home information when it
  * opens and every 15 minutes, tells its failures, shows a handed-over text or the operator's pop-up once, and
@@ -69,7 +58,6 @@ export function DashboardContent({ dialogContent }: DashboardProps): JSX.Element
   const { state, menus } = useHomeInformation(nav, dialogContent);
   const banners = useOwnedBloc(() => new CarouselBannerBloc());
   const [firstView, setFirstView] = useState(true);
-  const belowFold = useAfterFirstPaint();
   useApkVersionCheck(nav);
 
   const loaded = state instanceof LoadedState ? state : undefined;
@@ -117,8 +105,8 @@ export function DashboardContent({ dialogContent }: DashboardProps): JSX.Element
           screenSize={screen}
         />
       )}
-      {belowFold && <Jackpot />}
-      {belowFold && <SlotsTopWinnerContainer winners={winners} screenSize={screen} />}
+      <Jackpot />
+      <SlotsTopWinnerContainer winners={winners} screenSize={screen} />
     </Box>
   );
 }
