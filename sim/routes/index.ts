@@ -1,6 +1,7 @@
 import { RouteTable } from '../routeTable.ts';
 import { apkRoutes } from './apk.ts';
 import { claimsRoutes } from './claims.ts';
+import { contactRoutes } from './contact.ts';
 import { gameRoutes } from './games.ts';
 import { homeRoutes } from './home.ts';
 import { lobbyRoutes } from './lobby.ts';
@@ -21,5 +22,6 @@ export function buildRoutes(): RouteTable {
   walletRoutes(routes);
   promotionsRoutes(routes);
   claimsRoutes(routes);
+  contactRoutes(routes);
   return routes;
 }
