@@ -142,6 +142,8 @@ const promotions = () => import('../../features/promotions/index.ts');
 const claims = () => import('../../features/promotions/claims/index.ts');
 const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
 const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
+const contact = () => import('../../features/contact/index.ts');
+const downloads = () => import('../../features/downloads/index.ts');
 
 const Dashboard = lazyScreen(lobby, 'Dashboard');
 const GameScreen = lazyScreen(games, 'GameScreen');
@@ -154,6 +156,11 @@ const ClaimArea = lazyScreen(claims, 'Bonus');
 const ClaimCommission = lazyScreen(claims, 'CommisionScreen');
 const ClaimCashback = lazyScreen(claims, 'CashbackScreen');
 const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
+const Contact = lazyScreen(contact, 'Contact');
+const LiveChat = lazyScreen(contact, 'LiveChat');
+const DownloadApkScreen = lazyScreen(downloads, 'DownloadApkScreen');
+const SetupMobileScreen = lazyScreen(downloads, 'SetupMobileScreen');
+const InstallationScreen = lazyScreen(downloads, 'InstallationScreen');
 
 /**
  * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
@@ -177,6 +184,11 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   CommisionScreen: () => <ClaimCommission />,
   CashbackScreen: () => <ClaimCashback />,
   CombinePromoScreen: () => <ClaimCombinePromo />,
+  Contact: () => <Contact />,
+  LiveChat: () => <LiveChat />,
+  DownloadApkScreen: () => <DownloadApkScreen />,
+  SetupMobileScreen: () => <SetupMobileScreen />,
+  InstallationScreen: () => <InstallationScreen />,
 };
 
 function buildScreen(route: RouteScreen): ReactNode {

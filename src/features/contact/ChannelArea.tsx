@@ -1,0 +1,127 @@
+/** The contact screen's upper part: the live-chat card and the grid of support channels. */
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import { assetUrl } from '../../core/ui/frame/assetUrl.ts';
+import { channelIcon, LIVE_CHAT_PICTURE } from './channelIcon.ts';
+import type { ContactItem } from './models/contact.ts';
+
+/** Text on a picture: light, with a shadow so it reads on any part of it. */
+const ON_PICTURE = { color: '#ffffff', textShadow: '0 1px 3px rgba(0, 0, 0, 0.8)' } as const;
+
+export interface ChannelAreaProps {
+  /** Undefined while no list has come, or when the one that came was absent: the area is then empty. */
+  contacts: ContactItem[] | undefined;
+  /** The card shows only with a chat address. */
+  showLiveChat: boolean;
+  onOpenLiveChat: () => void;
+  onOpenChannel: (item: ContactItem) => void;
+}
+
+export function ChannelArea({ contacts, showLiveChat, onOpenLiveChat, onOpenChannel }: ChannelAreaProps) {
+  const { t } = useTranslation();
+  if (contacts === undefined) return null;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {showLiveChat && <LiveChatCard onOpen={onOpenLiveChat} />}
+      <Box
+        component="ul"
+        aria-label={t('contact_channels')}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          mt: showLiveChat ? '10px' : 0,
+          p: 0,
+          width: '100%',
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          columnGap: '10px',
+          rowGap: '10px',
+        }}
+      >
+        {contacts.map((item, index) => (
+          // the list has no ids of its own, and its order is the back end's
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat, and only the position tells them apart
+          <ChannelTile key={index} item={item} onOpen={() => onOpenChannel(item)} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function LiveChatCard({ onOpen }: { onOpen: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Box
+      data-testid="live-chat-card"
+      sx={{
+        position: 'relative',
+        width: 'calc(100vw - 75px)',
+        maxWidth: '100%',
+        height: '21vh',
+        borderRadius: '20px',
+        overflow: 'hidden',
+        backgroundImage: `url("${assetUrl(LIVE_CHAT_PICTURE)}")`,
+        backgroundSize: '100% 100%',
+      }}
+    >
+      <Typography sx={{ ...ON_PICTURE, position: 'absolute', left: 16, bottom: 4, fontSize: '1rem', fontWeight: 600 }}>
+        {t('chat_text')}{' '}
+        <ButtonBase
+          onClick={onOpen}
+          sx={{
+            minHeight: 44,
+            px: 0.5,
+            font: 'inherit',
+            textDecoration: 'underline',
+            verticalAlign: 'baseline',
+          }}
+        >
+          {t('chat_title')}
+        </ButtonBase>
+      </Typography>
+    </Box>
+  );
+}
+
+function ChannelTile({ item, onOpen }: { item: ContactItem; onOpen: () => void }) {
+  return (
+    <Box
+      component="li"
+      data-testid="contact-channel"
+      data-icon={channelIcon(item.type)}
+      sx={{
+        position: 'relative',
+        height: '15vh',
+        minHeight: 64,
+        borderRadius: '20px',
+        overflow: 'hidden',
+        backgroundImage: `url("${assetUrl(channelIcon(item.type))}")`,
+        backgroundSize: '100% 100%',
+      }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        // the kind tells the tiles apart for a screen reader; sighted players see it in the icon
+        aria-label={item.type === undefined ? undefined : `${item.type} ${item.number ?? ''}`.trim()}
+        sx={{
+          ...ON_PICTURE,
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          maxWidth: '100%',
+          minHeight: 44,
+          px: 1.5,
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          fontSize: '0.8125rem',
+          fontWeight: 600,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {item.number ?? ''}
+      </ButtonBase>
+    </Box>
+  );
+}
