@@ -22,11 +22,13 @@ a,button{display:inline-block;margin:6px 0;padding:10px 12px;font-size:15px}</st
 <p class="bubble">Hello! How can we help you today?</p>
 <p class="bubble">Have a look at <a id="new-window" href="${ELSEWHERE_URL}" target="_blank">this offer</a>,
 or <a id="top-page" href="${ELSEWHERE_URL}" target="_top">open it here</a>.</p>
-<button id="script-top" type="button">Go to the offer</button>
+<button id="script-top" type="button">Go to the offer</button> <output id="result"></output>
 <p>Visitor: <output id="visitor">none</output></p>
 <script>
 document.getElementById('script-top').addEventListener('click', function () {
-  try { window.top.location.href = '${ELSEWHERE_URL}'; } catch (e) { document.title = 'blocked: ' + e.name; }
+  var result = document.getElementById('result');
+  try { window.top.location.href = '${ELSEWHERE_URL}'; result.textContent = 'moved'; }
+  catch (e) { result.textContent = 'blocked: ' + e.name; }
 });
 window.addEventListener('message', function (event) {
   var v = event.data && event.data.visitor;

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import SvgIcon from '@mui/material/SvgIcon';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useLatest } from '../../core/bloc/hooks.ts';
@@ -51,6 +52,8 @@ function ChosenApp({ item }: { item: Item }) {
   const { t } = useTranslation();
   const status = useLatest(downloadStatus).value ?? { kind: 'idle' };
   const downloadable = isDownloadable(item.url);
+  const roles = useTheme().palette.tarvio;
+  const buttonColours = { backgroundColor: roles.raisedButtonFill, color: roles.buttonText };
   return (
     <Box
       component="section"
@@ -66,7 +69,9 @@ function ChosenApp({ item }: { item: Item }) {
           variant="contained"
           onClick={() => downloadGameApk(item)}
           aria-label={`${t('download')} ${item.name}`}
-          sx={{ width: '40vw', minHeight: 44, borderRadius: '10px' }}
+          // the operator's brand colours, as the form buttons take them (see expectAccessible)
+          data-brand-colors=""
+          sx={{ width: '40vw', minHeight: 44, borderRadius: '10px', ...buttonColours, '&:hover': buttonColours }}
         >
           {t('download')}
         </Button>
