@@ -89,13 +89,13 @@ function liveChatSvg(): string {
 <rect width="320" height="180" fill="url(#g)"/>
 <circle cx="292" cy="20" r="70" fill="#ffffff" opacity="0.06"/>
 <circle cx="40" cy="190" r="80" fill="#ffffff" opacity="0.05"/>
-<circle cx="236" cy="78" r="50" fill="url(#gold)"/>
-${glyph(GLYPH.headset, 208, 50, 56, '#2b1a6b')}
-<g transform="translate(36 30)">
+<circle cx="262" cy="58" r="42" fill="url(#gold)"/>
+${glyph(GLYPH.headset, 238, 34, 48, '#2b1a6b')}
+<g transform="translate(28 20)">
 <rect width="112" height="40" rx="14" fill="#ffffff" opacity="0.95"/><path d="M18 40 l-4 12 l16 -12z" fill="#ffffff" opacity="0.95"/>
 <circle cx="36" cy="20" r="5" fill="#6a4bd8"/><circle cx="56" cy="20" r="5" fill="#6a4bd8"/><circle cx="76" cy="20" r="5" fill="#6a4bd8"/>
 </g>
-<g transform="translate(92 76)">
+<g transform="translate(84 64)">
 <rect width="70" height="30" rx="12" fill="#ffe08a"/><path d="M56 30 l6 10 l-16 -10z" fill="#ffe08a"/>
 <rect x="14" y="10" width="42" height="4" rx="2" fill="#2b1a6b"/><rect x="14" y="17" width="28" height="4" rx="2" fill="#2b1a6b"/>
 </g>

@@ -4,8 +4,23 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { assetUrl } from '../../core/ui/frame/assetUrl.ts';
+import { WindowedList } from '../../core/ui/WindowedList.tsx';
 import { channelIcon, LIVE_CHAT_PICTURE } from './channelIcon.ts';
 import type { ContactItem } from './models/contact.ts';
+
+/** A tile is 15 % of the screen height; 10 px between tiles both ways. */
+const TILE_HEIGHT = '15vh';
+const TILE_HEIGHT_PX = 127;
+const GAP_PX = 10;
+
+type ChannelRow = readonly [ContactItem, ContactItem | undefined];
+
+/** The channels two by two, as the grid's rows (the list has no ids of its own: a row is known by its place). */
+function rowsOf(contacts: readonly ContactItem[]): ChannelRow[] {
+  const rows: ChannelRow[] = [];
+  for (let i = 0; i < contacts.length; i += 2) rows.push([contacts[i], contacts[i + 1]]);
+  return rows;
+}
 
 /** Text on a picture: light, with a shadow so it reads on any part of it. */
 const ON_PICTURE = { color: '#ffffff', textShadow: '0 1px 3px rgba(0, 0, 0, 0.8)' } as const;
@@ -25,26 +40,22 @@ export function ChannelArea({ contacts, showLiveChat, onOpenLiveChat, onOpenChan
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {showLiveChat && <LiveChatCard onOpen={onOpenLiveChat} />}
-      <Box
-        component="ul"
-        aria-label={t('contact_channels')}
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          mt: showLiveChat ? '10px' : 0,
-          p: 0,
-          width: '100%',
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          columnGap: '10px',
-          rowGap: '10px',
-        }}
-      >
-        {contacts.map((item, index) => (
-          // the list has no ids of its own, and its order is the back end's
-          // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat, and only the position tells them apart
-          <ChannelTile key={index} item={item} onOpen={() => onOpenChannel(item)} />
-        ))}
+      <Box sx={{ width: '100%', mt: showLiveChat ? '10px' : 0 }}>
+        {/* two tiles a row; only the rows on or near the screen are drawn, however long the list */}
+        <WindowedList
+          as="ul"
+          aria-label={t('contact_channels')}
+          items={rowsOf(contacts)}
+          itemKey={(_row, index) => index}
+          estimatedHeight={TILE_HEIGHT_PX}
+          gap={GAP_PX}
+          renderItem={([left, right]) => (
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: `${GAP_PX}px` }}>
+              <ChannelTile item={left} onOpen={() => onOpenChannel(left)} />
+              {right && <ChannelTile item={right} onOpen={() => onOpenChannel(right)} />}
+            </Box>
+          )}
+        />
       </Box>
     </Box>
   );
@@ -66,7 +77,17 @@ function LiveChatCard({ onOpen }: { onOpen: () => void }) {
         backgroundSize: '100% 100%',
       }}
     >
-      <Typography sx={{ ...ON_PICTURE, position: 'absolute', left: 16, bottom: 4, fontSize: '1rem', fontWeight: 600 }}>
+      <Typography
+        sx={{
+          ...ON_PICTURE,
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          bottom: 4,
+          fontSize: '0.9375rem',
+          fontWeight: 600,
+        }}
+      >
         {t('chat_text')}{' '}
         <ButtonBase
           onClick={onOpen}
@@ -88,12 +109,11 @@ function LiveChatCard({ onOpen }: { onOpen: () => void }) {
 function ChannelTile({ item, onOpen }: { item: ContactItem; onOpen: () => void }) {
   return (
     <Box
-      component="li"
       data-testid="contact-channel"
       data-icon={channelIcon(item.type)}
       sx={{
         position: 'relative',
-        height: '15vh',
+        height: TILE_HEIGHT,
         minHeight: 64,
         borderRadius: '20px',
         overflow: 'hidden',

@@ -75,7 +75,7 @@ export function Contact({ deps }: ContactProps = {}) {
   useBlocReaction(bloc, (next) => {
     if (next instanceof ContactFailure) {
       logoutOnSessionEnd(next.errorCode);
-      showSnackBar(failureMessage(next, translation));
+      showSnackBar(failureMessage(next, translation.localizations));
     } else if (next instanceof ContactSuccess) {
       showSnackBar(next.message ?? t('contact_sent'));
       request.empty();

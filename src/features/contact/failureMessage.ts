@@ -1,21 +1,19 @@
-import { CLIENT_FAILURE_TEXTS, SOMETHING_WRONG_TEXT } from '../../core/api/failureTexts.ts';
-import { processError } from '../../core/helpers/HelperMixin.ts';
-import type { Translation } from '../../core/i18n/TranslationProvider.tsx';
+import { errorCodeText, genericFailureText, translatedOrUndefined } from '../../core/api/errorText.ts';
+import { CLIENT_FAILURE_TEXTS } from '../../core/api/failureTexts.ts';
+import type { AppLocalizations } from '../../core/i18n/AppLocalizations.ts';
 
 /**
  * What the player reads of a failure: its own text when it has one (the client's fixed texts in the player's
- * language), else the translation of its code's key. A code the tables do not name, or no code at all, shows the
- * generic failure text, with the code in brackets when there is one: never "miss:" and a number.
+ * language), else its code's text. A code the tables do not name, or no code at all, shows the generic failure
+ * text, with the code in brackets when there is one: never "miss:" and a number.
  */
 export function failureMessage(
   failure: { errorCode: number | undefined; message: string | undefined },
-  { tDynamic, localizations }: Pick<Translation, 'tDynamic' | 'localizations'>,
+  table: AppLocalizations,
 ): string {
-  if (failure.message !== undefined) {
-    return CLIENT_FAILURE_TEXTS.includes(failure.message) ? tDynamic(failure.message) : failure.message;
+  const { message } = failure;
+  if (message !== undefined) {
+    return (CLIENT_FAILURE_TEXTS.includes(message) && translatedOrUndefined(message, table)) || message;
   }
-  const generic = tDynamic(SOMETHING_WRONG_TEXT);
-  if (failure.errorCode === undefined) return generic;
-  const key = processError(failure.errorCode);
-  return localizations.localizedStrings.has(key) ? tDynamic(key) : `${generic} (${failure.errorCode})`;
+  return failure.errorCode === undefined ? genericFailureText(table) : errorCodeText(failure.errorCode, table);
 }
