@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import LinearProgress from '@mui/material/LinearProgress';
 import SvgIcon from '@mui/material/SvgIcon';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -102,17 +100,41 @@ function DownloadProgress({ status }: { status: DownloadStatus }) {
   return (
     <Box role="status" sx={{ width: '100%', mt: 1.5 }}>
       {status.kind === 'running' && (
-        <LinearProgress
-          aria-label={t('downloading_app', { args: [status.name] })}
-          variant={percent === undefined ? 'indeterminate' : 'determinate'}
-          value={percent}
-        />
+        <ProgressBar label={t('downloading_app', { args: [status.name] })} percent={percent} />
       )}
       <Typography sx={{ mt: 0.5, fontSize: '0.8125rem', textAlign: 'center', overflowWrap: 'anywhere' }}>
         {line}
       </Typography>
     </Box>
   );
+}
+
+/** A thin bar: the share downloaded, or the whole bar dimmed while the size is not known. */
+function ProgressBar({ label, percent }: { label: string; percent: number | undefined }) {
+  return (
+    <Box
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      sx={{ height: 4, borderRadius: 2, overflow: 'hidden', bgcolor: 'action.disabledBackground' }}
+    >
+      <Box
+        sx={{
+          height: '100%',
+          width: `${percent ?? 100}%`,
+          bgcolor: 'primary.main',
+          opacity: percent === undefined ? 0.5 : 1,
+          transition: 'width 0.2s linear',
+        }}
+      />
+    </Box>
+  );
+}
+
+function Divider() {
+  return <Box component="hr" sx={{ m: 0, border: 0, borderTop: 1, borderColor: 'divider' }} />;
 }
 
 function NextIcon() {

@@ -5,7 +5,6 @@
  */
 import { BehaviorSubject } from 'rxjs';
 import { failureText } from '../../core/api/AppException.ts';
-import { downloadAndInstall } from '../../core/platform/packageInstaller.ts';
 import { type Item, isDownloadable, loopbackOrigins } from './apkItems.ts';
 
 export type DownloadStatus =
@@ -34,19 +33,24 @@ export function downloadGameApk(item: Item): { started: boolean; done: Promise<v
   const url = item.url;
   const name = item.name;
   status.next({ kind: 'running', name, received: 0, total: undefined });
-  const done = downloadAndInstall(
-    url,
-    item.fileName,
-    (received, total) => status.next({ kind: 'running', name, received, total }),
-    { allowedOrigins: loopbackOrigins(url) },
-  ).then(
-    () => status.next({ kind: 'done', name, fileName: item.fileName }),
-    (error: unknown) => {
-      // the address is not printed: it may carry a download token
-      console.warn(FAILURE_LINE + failureText(error));
-      status.next({ kind: 'failed', name });
-    },
-  );
+  // the download code is the update prompt's, a chunk of its own that comes with the first download
+  const done = import('../../core/platform/packageInstaller.ts')
+    .then(({ downloadAndInstall }) =>
+      downloadAndInstall(
+        url,
+        item.fileName,
+        (received, total) => status.next({ kind: 'running', name, received, total }),
+        { allowedOrigins: loopbackOrigins(url) },
+      ),
+    )
+    .then(
+      () => status.next({ kind: 'done', name, fileName: item.fileName }),
+      (error: unknown) => {
+        // the address is not printed: it may carry a download token
+        console.warn(FAILURE_LINE + failureText(error));
+        status.next({ kind: 'failed', name });
+      },
+    );
   return { started: true, done };
 }
 

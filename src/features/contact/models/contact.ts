@@ -34,7 +34,7 @@ const SocialMediaItemSchema = model({ href: text(), imagePath: text() });
 const ContactsSchema = model({
   contacts: list(ContactItemSchema, { required: false }),
   socialMedia: list(SocialMediaItemSchema, { required: false }),
-  qrCodeImagePaths: opt(z.array(z.string())),
+  qrCodeImagePaths: list(z.string(), { required: false }),
 });
 
 export interface Contacts {
@@ -57,8 +57,7 @@ export const ContactListResponse = {
   },
 };
 
-/** "data" is any JSON value; the bloc takes it as the confirmation text. */
-const ContactUsSchema = model({ errorCode: int(), data: z.optional(z.unknown()) });
+const ContactUsSchema = model({ errorCode: int() });
 
 export interface ContactUsResponse {
   errorCode: number | undefined;
@@ -68,6 +67,7 @@ export interface ContactUsResponse {
 export const ContactUsResponse = {
   fromJson: (json: unknown): ContactUsResponse => {
     const reply = read(ContactUsSchema, json, 'ContactUsResponse');
-    return { errorCode: reply.errorCode, data: reply.data };
+    // "data" is any JSON value: the bloc takes it as the confirmation text
+    return { errorCode: reply.errorCode, data: (json as { data?: unknown }).data };
   },
 };
