@@ -98,7 +98,8 @@ function DownloadProgress({ status }: { status: DownloadStatus }) {
     line = t('download_failed', { args: [status.name] });
   }
   return (
-    <Box role="status" sx={{ width: '100%', mt: 1.5 }}>
+    // wider than the block above it, so a sentence reads on two lines at most
+    <Box role="status" sx={{ width: '80vw', flexShrink: 0, mt: 1.5 }}>
       {status.kind === 'running' && (
         <ProgressBar label={t('downloading_app', { args: [status.name] })} percent={percent} />
       )}
