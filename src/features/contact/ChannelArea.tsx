@@ -107,6 +107,10 @@ function LiveChatCard({ onOpen }: { onOpen: () => void }) {
 }
 
 function ChannelTile({ item, onOpen }: { item: ContactItem; onOpen: () => void }) {
+  const { t } = useTranslation();
+  // the kind tells the tiles apart for a screen reader (sighted players see it in the icon); a channel that came
+  // with neither kind nor number is still a named control
+  const name = [item.type, item.number].filter((part) => part !== undefined && part !== '').join(' ');
   return (
     <Box
       data-testid="contact-channel"
@@ -123,8 +127,7 @@ function ChannelTile({ item, onOpen }: { item: ContactItem; onOpen: () => void }
     >
       <ButtonBase
         onClick={onOpen}
-        // the kind tells the tiles apart for a screen reader; sighted players see it in the icon
-        aria-label={item.type === undefined ? undefined : `${item.type} ${item.number ?? ''}`.trim()}
+        aria-label={name === '' ? t('contact') : name}
         sx={{
           ...ON_PICTURE,
           position: 'absolute',

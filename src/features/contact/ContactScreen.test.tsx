@@ -21,6 +21,7 @@ const CHANNELS = [
   { type: 'telegram', number: '@t', href: 'tg://resolve?domain=t' },
   { type: 'Viber', number: '0812 9', href: 'viber://chat?number=1' },
   { number: 'no kind', href: 'sms:+1' },
+  { href: 'tel:+2' },
   { type: 'Support', number: 'Help centre', href: 'javascript:alert(1)' },
 ];
 
@@ -85,9 +86,19 @@ describe('the channel area', () => {
       'assets/images/communications/phone.svg',
       'assets/images/communications/phone.svg',
       'assets/images/communications/phone.svg',
+      'assets/images/communications/phone.svg',
     ]);
-    const button = within((await tiles())[0]).getByRole('button');
-    expect(button).toHaveAccessibleName('WhatsApp 0812 1');
+    // each tile is told apart by its kind and number; one with neither is still a named control
+    const names = (await tiles()).map((tile) => within(tile).getByRole('button').getAttribute('aria-label'));
+    expect(names).toEqual([
+      'WhatsApp 0812 1',
+      'PHONE 021 5',
+      'telegram @t',
+      'Viber 0812 9',
+      'no kind',
+      texts.contact,
+      'Support Help centre',
+    ]);
   });
 
   it('opens a web or app link as received, and refuses a script address with a note', async () => {
@@ -114,7 +125,7 @@ describe('the channel area', () => {
   });
 
   it.each([
-    ['an empty chat address: no card, the channels only', '', { errorCode: 0, data: { contacts: CHANNELS } }, 6],
+    ['an empty chat address: no card, the channels only', '', { errorCode: 0, data: { contacts: CHANNELS } }, 7],
     ['a list reply without data: nothing at all', 'https://chat.example/', { errorCode: 0 }, 0],
   ])('with %s', async (_case, chat, list, count) => {
     await SharedPreferenceManager.setString(PrefKeys.liveChatUrl, chat);
