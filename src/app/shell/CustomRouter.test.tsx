@@ -170,8 +170,8 @@ describe('generatedRoute pages', () => {
   it('titles a screen without a title of its own by its name', async () => {
     const app = renderApp(generatedRoute('contact'), generatedRoute);
     await app.ready();
-    act(() => void app.nav().push('consolidate'));
-    expect(await screen.findByRole('heading', { name: 'ConsolidationScreen' })).toBeInTheDocument();
+    act(() => void app.nav().push('newMessage'));
+    expect(await screen.findByRole('heading', { name: 'NewMessageScreen' })).toBeInTheDocument();
   });
 
   it('opens the claim area on its bonus tab, and the three claim screens alone, each loaded when first asked for', async () => {

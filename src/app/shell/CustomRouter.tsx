@@ -142,6 +142,7 @@ const promotions = () => import('../../features/promotions/index.ts');
 const claims = () => import('../../features/promotions/claims/index.ts');
 const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
 const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
+const reports = () => import('../../features/reports/index.ts');
 const contact = () => import('../../features/contact/index.ts');
 const downloads = () => import('../../features/downloads/index.ts');
 
@@ -156,6 +157,9 @@ const ClaimArea = lazyScreen(claims, 'Bonus');
 const ClaimCommission = lazyScreen(claims, 'CommisionScreen');
 const ClaimCashback = lazyScreen(claims, 'CashbackScreen');
 const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
+const History = lazyScreen(reports, 'History');
+const Claim = lazyScreen(reports, 'Claim');
+const ConsolidationPage = lazyScreen(reports, 'ConsolidationPage');
 const Contact = lazyScreen(contact, 'Contact');
 const LiveChat = lazyScreen(contact, 'LiveChat');
 const DownloadApkScreen = lazyScreen(downloads, 'DownloadApkScreen');
@@ -184,6 +188,9 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   CommisionScreen: () => <ClaimCommission />,
   CashbackScreen: () => <ClaimCashback />,
   CombinePromoScreen: () => <ClaimCombinePromo />,
+  History: ({ values }) => <History initialTab={typeof values.tabIndex === 'number' ? values.tabIndex : 0} />,
+  Claim: () => <Claim />,
+  ConsolidationScreen: () => <ConsolidationPage />,
   Contact: () => <Contact />,
   LiveChat: () => <LiveChat />,
   DownloadApkScreen: () => <DownloadApkScreen />,

@@ -152,7 +152,7 @@ describe('the contact form', () => {
     await fillForm(user, '');
     await user.click(sendButton());
     expect(screen.getByText(texts.message_validator)).toBeVisible();
-    expect(field(texts.message)).toHaveFocus();
+    await waitFor(() => expect(field(texts.message)).toHaveFocus());
     await afterFrames();
     expect(api.contactUsSubmit).not.toHaveBeenCalled();
   });
@@ -172,6 +172,8 @@ describe('the contact form', () => {
     await afterFrames();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText(texts.enter_username)).toBeVisible();
+    // of the three failing fields, the first takes the focus
+    await waitFor(() => expect(field(texts.username)).toHaveFocus());
   });
 
   it.each([
