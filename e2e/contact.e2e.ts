@@ -99,6 +99,23 @@ test('with "liveChatUrl" empty the live-chat card is hidden and the channels sta
   await snap('no-live-chat');
 });
 
+test('a list of 5,000 channels draws only the rows near the screen, and answers a tap at once', async ({
+  page,
+  sim,
+}) => {
+  const contacts = Array.from({ length: 5000 }, (_, i) => ({ type: 'phone', number: `0812 ${i}`, href: `tel:${i}` }));
+  await sim.setKnobs({ contactList: { data: { contacts } } });
+  const appLinks = await recordAppLinks(page);
+  await openSignIn(page);
+  await signIn(page);
+  await closeLobbyPopup(page);
+  await bottomBar(page).getByRole('button', { name: id.contact }).click();
+  await expect(tiles(page).first()).toBeVisible();
+  expect(await tiles(page).count()).toBeLessThan(40);
+  await page.getByRole('button', { name: 'phone 0812 1', exact: true }).click();
+  expect(await appLinks()).toEqual(['tel:1']);
+});
+
 test('the contact form: an empty message is refused, a valid one sends and empties the fields', async ({
   page,
   sim,

@@ -4,12 +4,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { assetUrl } from '../../core/ui/frame/assetUrl.ts';
+import { WindowedList } from '../../core/ui/WindowedList.tsx';
 import { channelIcon, LIVE_CHAT_PICTURE } from './channelIcon.ts';
 import type { ContactItem } from './models/contact.ts';
 
 /** A tile is 15 % of the screen height; 10 px between tiles both ways. */
 const TILE_HEIGHT = '15vh';
 const GAP_PX = 10;
+/** The tile's height on a phone of 844 px, before a row is measured. */
+const TILE_HEIGHT_PX = 127;
 
 type ChannelRow = readonly [ContactItem, ContactItem | undefined];
 
@@ -39,23 +42,21 @@ export function ChannelArea({ contacts, showLiveChat, onOpenLiveChat, onOpenChan
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {showLiveChat && <LiveChatCard onOpen={onOpenLiveChat} />}
       <Box sx={{ width: '100%', mt: showLiveChat ? '10px' : 0 }}>
-        {/*
-          Two tiles a row, every row drawn: the operator lists a handful of channels. The shared windowed list would
-          add a chunk of its own to what the first screen names, which has no room for it yet.
-        */}
-        <Box component="ul" aria-label={t('contact_channels')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {rowsOf(contacts).map(([left, right], index) => (
-            <Box
-              component="li"
-              // biome-ignore lint/suspicious/noArrayIndexKey: the back end's order is the only identity a row has
-              key={index}
-              sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: `${GAP_PX}px`, mb: `${GAP_PX}px` }}
-            >
+        {/* two tiles a row; only the rows on or near the screen are drawn, however long the list */}
+        <WindowedList
+          as="ul"
+          aria-label={t('contact_channels')}
+          items={rowsOf(contacts)}
+          itemKey={(_row, index) => index}
+          estimatedHeight={TILE_HEIGHT_PX}
+          gap={GAP_PX}
+          renderItem={([left, right]) => (
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: `${GAP_PX}px` }}>
               <ChannelTile item={left} onOpen={() => onOpenChannel(left)} />
               {right && <ChannelTile item={right} onOpen={() => onOpenChannel(right)} />}
             </Box>
-          ))}
-        </Box>
+          )}
+        />
       </Box>
     </Box>
   );

@@ -101,6 +101,19 @@ describe('the channel area', () => {
     ]);
   });
 
+  it('draws only the rows near the screen of a list of any length', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ type: 'phone', number: `0812 ${i}`, href: `tel:${i}` }));
+    renderContact({ list: { errorCode: 0, data: { contacts: many } } });
+    const drawn = await tiles();
+    // jsdom lays nothing out (a drawn row measures 0 high), so more rows fit its screen than a phone's
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(500);
+    expect(screen.getByRole('list', { name: texts.contact_channels }).firstElementChild).toHaveAttribute(
+      'aria-setsize',
+      '2500',
+    );
+  });
+
   it('opens a web or app link as received, and refuses a script address with a note', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const user = userEvent.setup();
