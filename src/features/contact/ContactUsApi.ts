@@ -1,5 +1,5 @@
 import { ApiBaseHelper } from '../../core/api/ApiBaseHelper.ts';
-import { AppException, failureText } from '../../core/api/AppException.ts';
+import { failureText } from '../../core/api/AppException.ts';
 import { SOMETHING_WRONG_TEXT } from '../../core/api/failureTexts.ts';
 import { LinkUrlContactUs } from '../../core/api/paths.ts';
 import { ContactListResponse, type ContactUsRequest, ContactUsResponse } from './models/contact.ts';
@@ -9,14 +9,16 @@ const LOG = '[contact]';
 
 /**
  * Runs a call; what goes wrong comes out as an Error carrying only a text. The client's own failures keep their
- * text; a reply that cannot be read (not JSON, a wrong type) comes out as the generic failure text, and the
- * reader's message goes to the log line only: it means nothing to a player.
+ * text; a reply that cannot be read (not JSON, a member of the wrong type) comes out as the generic failure text,
+ * and the reader's message goes to the log line only: it means nothing to a player.
  */
 async function call<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    if (error instanceof AppException) throw new Error(failureText(error));
+    // known by name: the reader's module is not one the first screen loads
+    const unread = error instanceof SyntaxError || (error as Error | undefined)?.name === 'ReadError';
+    if (!unread) throw new Error(failureText(error));
     console.warn(`${LOG} reply not readable: ${failureText(error)}`);
     throw new Error(SOMETHING_WRONG_TEXT);
   }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { isSecureBackEndAddress } from '../../core/api/addresses.ts';
+import { isHttpsOrLoopback } from '../../core/api/httpsOrLoopback.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
@@ -47,7 +47,7 @@ export function LiveChat() {
     </Box>
   );
 
-  if (!isSecureBackEndAddress(address)) {
+  if (!isHttpsOrLoopback(address)) {
     return (
       <Box sx={{ width: '100%' }}>
         {heading}

@@ -1,5 +1,6 @@
 /** The provider apps the download screen offers, always these three in this order. */
-import { isLoopbackHost, isSecureBackEndAddress } from '../../core/api/addresses.ts';
+import { isLoopbackHost } from '../../core/api/addresses.ts';
+import { isHttpsOrLoopback } from '../../core/api/httpsOrLoopback.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 
 export interface Item {
@@ -44,7 +45,7 @@ export function apkItems(): Item[] {
  * on the device). A missing, empty or other address is never handed to the download.
  */
 export function isDownloadable(url: string | undefined): url is string {
-  return isSecureBackEndAddress(url);
+  return isHttpsOrLoopback(url);
 }
 
 /** The plain-http origin the download may use besides https: the address's own, when it is a loopback host. */
