@@ -3,7 +3,7 @@
  * contact form's message.
  */
 import { ReplaySubject } from 'rxjs';
-import { failureText } from '../../core/api/AppException.ts';
+import { playerFailureText } from '../../core/api/callFailure.ts';
 import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { SOMETHING_WRONG_TEXT } from '../../core/api/failureTexts.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
@@ -86,7 +86,8 @@ export class ContactBloc extends BlocEventStateBase<ContactEvent, ContactState> 
       console.warn(`${LOG} the confirmation is not a text`);
       return new ContactFailure(undefined, SOMETHING_WRONG_TEXT);
     } catch (error) {
-      return new ContactFailure(undefined, failureText(error));
+      // a reply that cannot be read reads as the generic failure text, never the reader's own message
+      return new ContactFailure(undefined, playerFailureText(error));
     }
   }
 
@@ -97,7 +98,7 @@ export class ContactBloc extends BlocEventStateBase<ContactEvent, ContactState> 
       if (!this.isDisposed) this.contacts.next(reply.data.contacts);
       return new ContactList();
     } catch (error) {
-      return new ContactFailure(undefined, failureText(error));
+      return new ContactFailure(undefined, playerFailureText(error));
     }
   }
 }

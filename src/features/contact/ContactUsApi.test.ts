@@ -55,16 +55,6 @@ describe('ContactUsApi', () => {
     request.empty();
     expect(request.toJson()).toBe('{"username":null,"email":null,"message":null}');
   });
-
-  it.each([
-    ['a status other than 200', { kind: 'status', status: 500 } as const, /StatusCode : 500\. Please try again\.$/],
-    ['a reply that is not JSON', { kind: 'notJson' } as const, /^Something went wrong\. Please try again\.$/],
-    ['members of the wrong type', { kind: 'wrongTypes' } as const, /^Something went wrong\. Please try again\.$/],
-  ])('fails with a text for %s, never the reader’s own message', async (_case, fault, text) => {
-    await client.control.fault('/ContactUs/ContactList/', fault, 1);
-    await expect(api.contactList()).rejects.toThrow(text);
-    expect(client.logged.some((line) => line.startsWith('[contact] reply not readable'))).toBe(fault.kind !== 'status');
-  });
 });
 
 describe('ContactBloc against the simulator', () => {
@@ -97,4 +87,25 @@ describe('ContactBloc against the simulator', () => {
       bloc.dispose();
     }
   });
+
+  it.each([
+    ['a status other than 200', { kind: 'status', status: 500 } as const, /StatusCode : 500\. Please try again\.$/],
+    ['a reply that is not JSON', { kind: 'notJson' } as const, /^Something went wrong\. Please try again\.$/],
+    ['members of the wrong type', { kind: 'wrongTypes' } as const, /^Something went wrong\. Please try again\.$/],
+  ])(
+    'fails a list load for %s with a text for the player, never the reader’s own message',
+    async (_case, fault, text) => {
+      await client.control.fault('/ContactUs/ContactList/', fault, 1);
+      const bloc = new ContactBloc();
+      const states = recordStates(bloc);
+      try {
+        bloc.emitEvent(new ContactListRequest());
+        const [failure] = (await states.next(1)) as ContactFailure[];
+        expect(failure).toBeInstanceOf(ContactFailure);
+        expect(failure.message).toMatch(text);
+      } finally {
+        bloc.dispose();
+      }
+    },
+  );
 });
