@@ -5,6 +5,7 @@ import { contactRoutes } from './contact.ts';
 import { gameRoutes } from './games.ts';
 import { homeRoutes } from './home.ts';
 import { lobbyRoutes } from './lobby.ts';
+import { messagesRoutes } from './messages.ts';
 import { promotionsRoutes } from './promotions.ts';
 import { referralRoutes } from './referral.ts';
 import { registerRoutes } from './register.ts';
@@ -24,6 +25,7 @@ export function buildRoutes(): RouteTable {
   walletRoutes(routes);
   promotionsRoutes(routes);
   claimsRoutes(routes);
+  messagesRoutes(routes);
   referralRoutes(routes);
   reportsRoutes(routes);
   contactRoutes(routes);

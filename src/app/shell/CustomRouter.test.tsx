@@ -12,6 +12,7 @@ import {
   resolveRoute,
   type ScreenName,
 } from './CustomRouter.tsx';
+import { PendingScreen } from './PendingScreen.tsx';
 
 type Case = [name: string, args: unknown, screen: ScreenName, values: Record<string, unknown>];
 
@@ -168,10 +169,14 @@ describe('generatedRoute pages', () => {
   });
 
   it('titles a screen without a title of its own by its name', async () => {
-    const app = renderApp(generatedRoute('contact'), generatedRoute);
+    // every route without a title key has its screen now: a pending page of one stands in
+    const untitled = { routeName: 'liveChat', screen: 'LiveChat', values: {}, fullscreenDialog: false } as const;
+    const app = renderApp(generatedRoute('contact'), (name, args) =>
+      name === 'liveChat' ? <PendingScreen route={untitled} /> : generatedRoute(name, args),
+    );
     await app.ready();
-    act(() => void app.nav().push('newMessage'));
-    expect(await screen.findByRole('heading', { name: 'NewMessageScreen' })).toBeInTheDocument();
+    act(() => void app.nav().push('liveChat'));
+    expect(await screen.findByRole('heading', { name: 'LiveChat' })).toBeInTheDocument();
   });
 
   it('opens the claim area on its bonus tab, and the three claim screens alone, each loaded when first asked for', async () => {
@@ -189,6 +194,26 @@ describe('generatedRoute pages', () => {
       expect(failed.closest('[data-route]')?.getAttribute('data-route')).toBe(route);
       expect(within(failed.closest('[data-route]') as HTMLElement).queryByRole('tab')).toBeNull();
       act(() => app.nav().pop());
+    }
+  });
+
+  it('opens "inbox" on the message area\'s announcements, and "announcement" and "newMessage" alone, loaded on demand', async () => {
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
+    await app.ready();
+    act(() => void app.nav().push('inbox'));
+    const tab = await screen.findByRole('tab', { name: 'Announcement' }, { timeout: 15_000 });
+    expect(tab).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    for (const [route, title] of [
+      ['announcement', 'Announcement'],
+      ['newMessage', 'Support ticket'],
+    ] as const) {
+      act(() => void app.nav().push(route));
+      const heading = await screen.findByRole('heading', { name: title, level: 1 });
+      const page = heading.closest('[data-route]') as HTMLElement;
+      expect(page.getAttribute('data-route')).toBe(route);
+      expect(page.querySelector('[data-screen]')).toBeNull();
+      expect(within(page).queryByRole('tab')).toBeNull();
     }
   });
 });
