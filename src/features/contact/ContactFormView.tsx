@@ -1,7 +1,7 @@
 /** The contact form: user name, e-mail address and message, and the send button. */
 import Box from '@mui/material/Box';
-import type { Ref } from 'react';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import type { FocusHandle } from '../../core/ui/form/FocusHandle.ts';
 import { type FormController, FormScope } from '../../core/ui/form/FormScope.tsx';
 import type { TextController } from '../../core/ui/form/TextController.ts';
 import { TextWidget } from '../../core/ui/form/TextWidget.tsx';
@@ -17,18 +17,16 @@ export interface ContactFormViewProps {
   form: FormController<ContactField>;
   /** The fields' texts, kept by the screen so they outlive the loading page of a send. */
   fields: Readonly<Record<ContactField, TextController>>;
-  /** The form element, where the screen finds the first field that failed. */
-  formRef: Ref<HTMLFormElement>;
+  focus: Readonly<Record<ContactField, FocusHandle>>;
   onSubmit: () => void;
 }
 
-export function ContactFormView({ form, fields, formRef, onSubmit }: ContactFormViewProps) {
+export function ContactFormView({ form, fields, focus, onSubmit }: ContactFormViewProps) {
   const { t } = useTranslation();
   return (
     <FormScope form={form}>
       <Box
         component="form"
-        ref={formRef}
         aria-label={t('contact')}
         noValidate
         onSubmit={(event) => event.preventDefault()}
@@ -40,6 +38,7 @@ export function ContactFormView({ form, fields, formRef, onSubmit }: ContactForm
           hintText={t('username_hint')}
           compulsory
           controller={fields.username}
+          focusNode={focus.username}
           validatorMsgText={t('enter_username')}
         />
         <TextWidget
@@ -49,6 +48,7 @@ export function ContactFormView({ form, fields, formRef, onSubmit }: ContactForm
           compulsory
           validationType={ValidationType.email}
           controller={fields.email}
+          focusNode={focus.email}
           validatorMsgText={t('email_validator')}
         />
         <TextWidget
@@ -57,6 +57,7 @@ export function ContactFormView({ form, fields, formRef, onSubmit }: ContactForm
           compulsory
           maxLines={MESSAGE_LINES}
           controller={fields.message}
+          focusNode={focus.message}
           validatorMsgText={t('message_validator')}
         />
         <FormOrangeButton text={t('contact_submit')} onPressed={onSubmit} />

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useLatest, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { afterFrame } from '../../core/nav/afterFrame.ts';
 import { useShellNavigator } from '../../core/nav/routes.ts';
 import { getFormKey } from '../../core/nav/shellPort.ts';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { openExternalLink } from '../../core/platform/externalLinks.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
+import { FirstFailureFocus } from '../../core/ui/form/FocusHandle.ts';
 import { useForm } from '../../core/ui/form/FormScope.tsx';
 import { TextController } from '../../core/ui/form/TextController.ts';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
@@ -63,7 +63,11 @@ export function Contact({ deps }: ContactProps = {}) {
     email: new TextController(),
     message: new TextController(),
   }));
-  const formBox = useRef<HTMLFormElement>(null);
+  const [firstFailure] = useState(() => new FirstFailureFocus(3));
+  const [focus] = useState(() => {
+    const [username, email, message] = firstFailure.handles;
+    return { username, email, message };
+  });
   const [request] = useState(() => new ContactUsRequest());
 
   useEffect(() => bloc.emitEvent(new ContactListRequest()), [bloc]);
@@ -83,11 +87,8 @@ export function Contact({ deps }: ContactProps = {}) {
 
   const submit = () => {
     getFormKey(form, true);
-    if (!form.validate()) {
-      // the first field that failed takes the focus, once the fields show their messages
-      afterFrame(() => formBox.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus());
-      return;
-    }
+    // every failing field shows its message; the first of them takes the focus
+    if (!firstFailure.validate(form)) return;
     const values = form.save();
     request.username = values.username;
     request.email = values.email;
@@ -112,7 +113,7 @@ export function Contact({ deps }: ContactProps = {}) {
             if (!openExternalLink(item.href)) showSnackBar(t('link_refused'));
           }}
         />
-        <ContactFormView form={form} fields={fields} formRef={formBox} onSubmit={submit} />
+        <ContactFormView form={form} fields={fields} focus={focus} onSubmit={submit} />
       </MainCard>
     </Box>
   );
