@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { type JSX, useEffect, useRef } from 'react';
 import { isSessionEnding } from '../../core/api/errorCodes.ts';
+import { errorCodeText } from '../../core/api/errorText.ts';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../core/bloc/BlocProvider.tsx';
 import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
@@ -65,7 +66,7 @@ export function DispatchScreen({
   providerTitle = '',
   platform = DEFAULT_PLATFORM,
 }: DispatchScreenProps): JSX.Element {
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
   const bloc = useOwnedBloc(() => new DispatchBloc());
   const state = useBlocState(bloc);
   const session = useBloc(SessionBloc);
@@ -130,7 +131,7 @@ export function DispatchScreen({
     } else if (next instanceof DispatchFail) {
       firstReport.current = false;
       close();
-      const text = tDynamic(next.messageKey);
+      const text = next.errorCode === undefined ? t(LAUNCH_FAILED_KEY) : errorCodeText(next.errorCode, localizations);
       if (isSessionEnding(next.errorCode)) {
         session.emitEvent(new SessionLogout());
         showSnackBar(text);

@@ -15,11 +15,12 @@ import {
   useState,
 } from 'react';
 import { isSessionEnding } from '../../core/api/errorCodes.ts';
+import { errorCodeText } from '../../core/api/errorText.ts';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../core/bloc/BlocProvider.tsx';
 import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
-import { getVendorImage, processError } from '../../core/helpers/HelperMixin.ts';
+import { getVendorImage } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { EnumImageLoadMethod, type VendorImage } from '../../core/images/index.ts';
 import { afterFrame } from '../../core/nav/afterFrame.ts';
@@ -88,7 +89,7 @@ const SearchedGrid = memo(function SearchedGrid({ index, initialText, applySearc
  * casino, slots and arcade, or an empty list) is not shown: the screen gives way to the launch of its own lobby.
  */
 export function GameScreen({ menu, provider, providerTitle = '', platform, debounceMs }: GameScreenProps): JSX.Element {
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
   const bloc = useOwnedBloc(() => new GameBloc());
   const state = useBlocState(bloc);
   const session = useBloc(SessionBloc);
@@ -136,7 +137,7 @@ export function GameScreen({ menu, provider, providerTitle = '', platform, debou
       void nav.replace('dispatch', args);
     } else if (next instanceof GameError) {
       if (isSessionEnding(next.errorCode)) session.emitEvent(new SessionLogout());
-      showSnackBar(tDynamic(processError(next.errorCode)));
+      showSnackBar(errorCodeText(next.errorCode, localizations));
     }
   });
 

@@ -2,7 +2,9 @@
  * The lobby's home-information load: at opening and every 15 minutes, with the menus re-read on the same beat
  * (the request first), and what the player is told as the states arrive.
  */
+
 import { useEffect, useState } from 'react';
+import { failureKeyText } from '../../core/api/errorText.ts';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
@@ -37,7 +39,7 @@ export interface HomeInformation {
 }
 
 export function useHomeInformation(nav: DialogHost, handOver: string | undefined): HomeInformation {
-  const { tDynamic } = useTranslation();
+  const { localizations } = useTranslation();
   const logoutOnSessionEnd = useSessionEndingLogout();
   const owned = useDisposables();
   const home = useOwnedBloc(() => new SharedBloc());
@@ -69,7 +71,7 @@ export function useHomeInformation(nav: DialogHost, handOver: string | undefined
           logoutOnSessionEnd(notice.errorCode);
           break;
         case 'failure':
-          showSnackBar(notice.key === undefined ? notice.text : tDynamic(notice.key));
+          showSnackBar(notice.key === undefined ? notice.text : failureKeyText(notice.key, localizations));
           break;
         case 'handOver':
           void showDialogBox(nav, { message: notice.text });

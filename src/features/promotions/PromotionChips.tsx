@@ -3,7 +3,7 @@ import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { buildButtonColor } from '../../core/theme/buildThemeColours.ts';
-import { chipLabelKey } from './promotionCategories.ts';
+import { chipLabel } from './promotionCategories.ts';
 
 export interface PromotionChipsProps {
   /** Chip key to label key, in chip order. */
@@ -14,7 +14,7 @@ export interface PromotionChipsProps {
 
 /** The category chips, one a category in map order, labelled by the translation of their label key. */
 export function PromotionChips({ categories, selected, onSelect }: PromotionChipsProps) {
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
   const theme = useTheme();
   const fill = buildButtonColor();
   const onFill = theme.palette.getContrastText(fill);
@@ -30,7 +30,7 @@ export function PromotionChips({ categories, selected, onSelect }: PromotionChip
         return (
           <Chip
             key={key}
-            label={tDynamic(chipLabelKey(labelKey)).toUpperCase()}
+            label={chipLabel(labelKey, localizations).toUpperCase()}
             clickable
             aria-pressed={isSelected}
             onClick={() => onSelect(key)}

@@ -139,10 +139,10 @@ describe('PromotionScreen', () => {
     expect(cards()).toEqual([]);
   });
 
-  it('labels a chip with the translation of its lower-cased, underscored key, also when the table lacks it', async () => {
+  it('labels a chip with the translation of its lower-cased, underscored key, or the category as the server gave it when the table lacks that key', async () => {
     answer({ errorCode: 0, data: [item('Live  Casino'), item('Happy Hour')] });
     await opened();
-    expect(chips().map((c) => c.textContent)).toEqual(['ALL', 'LIVE CASINO', 'MISS:HAPPY_HOUR']);
+    expect(chips().map((c) => c.textContent)).toEqual(['ALL', 'LIVE CASINO', 'HAPPY HOUR']);
   });
 
   it('a chip shows the cards of its category in list order and closes every open card', async () => {
@@ -151,8 +151,8 @@ describe('PromotionScreen', () => {
     await tap(moreInfo(cards()[0]));
     await tap(moreInfo(cards()[2]));
     expect(screen.getAllByTestId('promotion-content')).toHaveLength(2);
-    await tap(chip('MISS:A'));
-    expect(chip('MISS:A')).toHaveAttribute('aria-pressed', 'true');
+    await tap(chip('A'));
+    expect(chip('A')).toHaveAttribute('aria-pressed', 'true');
     expect(chip('ALL')).toHaveAttribute('aria-pressed', 'false');
     expect(cards()).toHaveLength(2);
     expect(screen.queryAllByTestId('promotion-content')).toEqual([]);
@@ -242,7 +242,7 @@ describe('PromotionScreen', () => {
     await opened();
     await tap(moreInfo(cards()[0]));
     expect(countdown(cards()[0])).toEqual([3, 0, 0, 1]);
-    await tap(chip('MISS:B'));
+    await tap(chip('B'));
     await tap(moreInfo(cards()[0]));
     expect(countdown(cards()[0])).toEqual([1, 0, 0, 1]);
   });

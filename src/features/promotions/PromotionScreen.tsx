@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
+import { errorCodeText } from '../../core/api/errorText.ts';
 import { useLatest, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
-import { processError } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
@@ -11,7 +11,7 @@ import type { Promotion } from './models/promotion.ts';
 import { DisplayPromotionList, PromotionBloc, PromotionFailure } from './PromotionBloc.ts';
 import { PromotionCard } from './PromotionCard.tsx';
 import { PromotionChips } from './PromotionChips.tsx';
-import { ALL_CATEGORY, chipLabelKey, promotionsOf } from './promotionCategories.ts';
+import { ALL_CATEGORY, chipLabel, promotionsOf } from './promotionCategories.ts';
 
 /**
  * The operator's promotions as picture cards under the category chips, loaded once per opening. Cards are told
@@ -21,7 +21,7 @@ export function PromotionScreen() {
   const bloc = useOwnedBloc(() => new PromotionBloc());
   const { value: promotion } = useLatest(bloc.promotionList);
   const logoutOnSessionEnd = useSessionEndingLogout();
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
 
   useEffect(() => {
     bloc.emitEvent(new DisplayPromotionList());
@@ -31,7 +31,7 @@ export function PromotionScreen() {
     if (!(state instanceof PromotionFailure)) return;
     // a session-ending code signs out, and the player is still told why
     logoutOnSessionEnd(state.errorCode);
-    showSnackBar(state.error ?? (state.errorCode === undefined ? '' : tDynamic(processError(state.errorCode))));
+    showSnackBar(state.error ?? (state.errorCode === undefined ? '' : errorCodeText(state.errorCode, localizations)));
   });
 
   return (
@@ -49,7 +49,7 @@ export function PromotionScreen() {
 
 /** The chips above the cards of the selected chip. */
 function PromotionBody({ promotion }: { promotion: Promotion }) {
-  const { tDynamic } = useTranslation();
+  const { localizations } = useTranslation();
   const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORY);
   // card position → the number of the ask that opened it; a position not here is closed
   const [opened, setOpened] = useState<ReadonlyMap<number, number>>(new Map());
@@ -73,7 +73,7 @@ function PromotionBody({ promotion }: { promotion: Promotion }) {
     });
   const labelOf = (category: string | undefined) => {
     const labelKey = category === undefined ? undefined : promotion.categories.get(category);
-    return labelKey === undefined ? '' : tDynamic(chipLabelKey(labelKey));
+    return labelKey === undefined ? '' : chipLabel(labelKey, localizations);
   };
 
   return (

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useState } from 'react';
+import { failureKeyText } from '../../../core/api/errorText.ts';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../../core/bloc/BlocProvider.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
@@ -42,7 +43,7 @@ export function RegisterScreen({ deps }: RegisterScreenProps = {}) {
   const sessionBloc = useBloc(SessionBloc);
   const bloc = useOwnedBloc(() => new RegisterBloc(sessionBloc, deps));
   const rootNavigator = useAppNavigator();
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
   // what the form starts with when it comes back after a submit: what was sent, but the passwords
   const [kept, setKept] = useState<RegisterFormValues>(EMPTY_REGISTER_VALUES);
   const [identity, setIdentity] = useState<IdentityPicture | undefined>(undefined);
@@ -58,7 +59,7 @@ export function RegisterScreen({ deps }: RegisterScreenProps = {}) {
   // each result once, when it arrives
   useBlocReaction(bloc, (next) => {
     if (next instanceof RegisterSubmissionFailure) {
-      showSnackBar(next.message ?? tDynamic(next.errorKey));
+      showSnackBar(next.message ?? failureKeyText(next.errorKey, localizations));
     } else if (next instanceof RegisterSuccess) {
       if (next.message) showSnackBar(next.message);
       // at the next turn, and whatever happens to this page meanwhile: the player is registered and signed in

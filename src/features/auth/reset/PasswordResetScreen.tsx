@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useState } from 'react';
+import { failureKeyText } from '../../../core/api/errorText.ts';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
@@ -39,7 +40,7 @@ export interface PasswordResetScreenProps {
 export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps = {}) {
   const bloc = useOwnedBloc(() => new PasswordResetBloc(passwordReset));
   const navigator = useNavigator();
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
   const roles = useTheme().palette.tarvio;
   const form = useForm<'username'>();
   // the typed name outlives the loading indicator, so a failed request gives it back; a success clears it
@@ -54,7 +55,7 @@ export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps 
 
   // each result once, when it arrives: a change of language or a rebuild shows none again
   useBlocReaction(bloc, (next) => {
-    if (next instanceof PasswordResetFailure) showSnackBar(tDynamic(next.message));
+    if (next instanceof PasswordResetFailure) showSnackBar(failureKeyText(next.message, localizations));
     else if (next instanceof PasswordResetSuccess) void showDialogBox(navigator, { message: next.message });
   });
 

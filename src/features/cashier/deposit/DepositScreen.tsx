@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { errorCodeText } from '../../../core/api/errorText.ts';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
-import { processError } from '../../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { useNavigator, useRootNavigator } from '../../../core/nav/navigatorHooks.ts';
 import { useShellNavigator } from '../../../core/nav/routes.ts';
@@ -67,7 +67,7 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
   const accountNoState = useBlocState(accountNoBloc);
   const criteria = useLatest(bloc.bankingCriteria).value;
   const balance = useLatest(bloc.balance).value;
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
   const nav = useNavigator();
   const root = useRootNavigator();
   const shell = useShellNavigator();
@@ -102,7 +102,7 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
   useEffect(() => bloc.emitEvent(new InitializePage(PaymentTypeOptions.bank)), [bloc]);
 
   const failureText = (failure: { errorCode?: number; message?: string }) =>
-    failure.message ?? (failure.errorCode === undefined ? '' : tDynamic(processError(failure.errorCode)));
+    failure.message ?? (failure.errorCode === undefined ? '' : errorCodeText(failure.errorCode, localizations));
 
   useBlocReaction(bloc, (next) => {
     if (next instanceof TransactionPending) {

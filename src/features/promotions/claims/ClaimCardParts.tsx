@@ -185,7 +185,13 @@ export function ClaimButtonRow({
 }
 
 /** The countdown of a card, while its end lies ahead when the card is built. */
-export function ClaimCountdown({ expiredDate, label }: { expiredDate: string | undefined; label: string }) {
+export function ClaimCountdown({
+  expiredDate,
+  expiredKey,
+}: {
+  expiredDate: string | undefined;
+  expiredKey: TranslationKey;
+}) {
   const end = readClaimDate(expiredDate);
-  return end === undefined ? null : <CountDownTimeScreen expiredDate={end} label={label} />;
+  return end === undefined ? null : <CountDownTimeScreen expiredDate={end} expiredKey={expiredKey} />;
 }

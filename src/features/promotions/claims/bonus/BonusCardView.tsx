@@ -42,7 +42,7 @@ export function BonusCardView({
         onAction={(action) => onAction(action.event)}
         onInfo={() => void showClaimDetails(nav, bonusDetails(item), t('info'))}
       />
-      {card.showsCountdown && <ClaimCountdown expiredDate={item.expiredDate} label={BONUS_COUNTDOWN_LABEL} />}
+      {card.showsCountdown && <ClaimCountdown expiredDate={item.expiredDate} expiredKey={BONUS_COUNTDOWN_LABEL} />}
     </ClaimCardFrame>
   );
 }

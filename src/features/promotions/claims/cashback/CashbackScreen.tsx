@@ -75,7 +75,7 @@ function CashbackCardView({ item, claim }: { item: CashbackItem; claim: ClaimPag
         onAction={(action) => claim.pressAction(action.event)}
         onInfo={() => void showClaimDetails(nav, cashbackDetails(item), t('info'))}
       />
-      {card.showsCountdown && <ClaimCountdown expiredDate={item.expiredDate} label={CASHBACK_COUNTDOWN_LABEL} />}
+      {card.showsCountdown && <ClaimCountdown expiredDate={item.expiredDate} expiredKey={CASHBACK_COUNTDOWN_LABEL} />}
     </ClaimCardFrame>
   );
 }

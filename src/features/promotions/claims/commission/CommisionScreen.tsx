@@ -74,7 +74,7 @@ function CommissionCardView({ item, claim }: { item: CommissionItem; claim: Clai
         onAction={(action) => claim.pressAction(action.event)}
         onInfo={() => void showClaimDetails(nav, commissionDetails(item), t('info'))}
       />
-      {card.showsCountdown && <ClaimCountdown expiredDate={item.expiredDate} label={COMMISSION_COUNTDOWN_LABEL} />}
+      {card.showsCountdown && <ClaimCountdown expiredDate={item.expiredDate} expiredKey={COMMISSION_COUNTDOWN_LABEL} />}
     </ClaimCardFrame>
   );
 }
