@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { backEventsSettled, handleBack, setLeaveAppHandler } from './backButton.ts';
 import { Navigator, preloadDialogs } from './Navigator.tsx';
 import type { NavigatorApi } from './NavigatorController.ts';
-import { useNavigator, usePageGuard, usePageInfo } from './navigatorHooks.ts';
+import { useNavigator, usePageActive, usePageGuard, usePageInfo } from './navigatorHooks.ts';
 
 let nav: NavigatorApi;
 let rootNav: NavigatorApi;
@@ -14,6 +14,7 @@ let rootNav: NavigatorApi;
 function Page({ title, children }: { title: string; children?: ReactNode }) {
   const [count, setCount] = useState(0);
   const info = usePageInfo();
+  const active = usePageActive();
   nav = useNavigator();
   return (
     <section aria-label={title}>
@@ -22,6 +23,7 @@ function Page({ title, children }: { title: string; children?: ReactNode }) {
         {`${title} count ${count}`}
       </button>
       <output aria-label={`${title} info`}>{`${info.name}|${JSON.stringify(info.args) ?? ''}`}</output>
+      <output aria-label={`${title} active`}>{String(active)}</output>
       {children}
     </section>
   );
@@ -357,6 +359,18 @@ describe('nested navigators and the back event', () => {
     expect(await findHeading('deposit')).toBeInTheDocument();
     expect(await back()).toBe(true);
     expect(heading('dashboard')).toBeInTheDocument();
+  });
+
+  it('a page on top of the inner navigator is covered while a root page lies over the shell', async () => {
+    render(<App />);
+    const inner = openShell();
+    act(() => void inner.push('deposit'));
+    const active = (title: string) => screen.getByLabelText(`${title} active`).textContent;
+    expect([active('dashboard'), active('deposit')]).toEqual(['false', 'true']);
+    act(() => void rootNav.push('language'));
+    expect([active('deposit'), active('language')]).toEqual(['false', 'true']);
+    expect(await back()).toBe(true);
+    expect(active('deposit')).toBe('true');
   });
 
   it('popstate is the same back event; unhandled at the root it leaves the app through the handler', async () => {

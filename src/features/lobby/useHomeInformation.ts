@@ -1,6 +1,6 @@
 /**
- * The lobby's home-information load: at opening and every 15 minutes, with the menus re-read on the same beat
- * (the request first), and what the player is told as the states arrive.
+ * The lobby's home-information load: at opening and every 15 minutes while the lobby is on top, with the menus
+ * re-read on the same beat (the request first), and what the player is told as the states arrive.
  */
 
 import { useEffect, useState } from 'react';
@@ -10,6 +10,7 @@ import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import type { DialogHost } from '../../core/nav/NavigatorController.ts';
+import { usePageInterval } from '../../core/nav/pageInterval.ts';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { Player } from '../../core/storage/Player.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
@@ -49,20 +50,17 @@ export function useHomeInformation(nav: DialogHost, handOver: string | undefined
 
   useEffect(() => {
     home.emitEvent(new LoadHomeInfoRequest());
-    // started together, the request first: at each period it goes out before the menus are re-read
-    const refresh = owned.setInterval(() => {
-      console.info(`${LOG} load bloc`);
-      home.emitEvent(new LoadHomeInfoRequest());
-    }, HOME_REFRESH_MS);
-    const reread = owned.setInterval(() => {
-      console.info(`${LOG} set data`);
-      setMenus(setupData());
-    }, HOME_REFRESH_MS);
-    return () => {
-      refresh();
-      reread();
-    };
-  }, [home, owned]);
+  }, [home]);
+  // started together, the request first: at each period it goes out before the menus are re-read. A covered
+  // lobby asks nothing; back on top it asks at once if a refresh fell due meanwhile
+  usePageInterval(() => {
+    console.info(`${LOG} load bloc`);
+    home.emitEvent(new LoadHomeInfoRequest());
+  }, HOME_REFRESH_MS);
+  usePageInterval(() => {
+    console.info(`${LOG} set data`);
+    setMenus(setupData());
+  }, HOME_REFRESH_MS);
 
   useBlocReaction(home, (next) => {
     for (const notice of notices.take(next)) {

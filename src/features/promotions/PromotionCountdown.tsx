@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { useDisposables } from '../../core/bloc/hooks.ts';
 import { countdownTimer } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import { usePageInterval } from '../../core/nav/pageInterval.ts';
 import { TimerCard } from '../../core/ui/frame/TimerCard.tsx';
 import { COUNTDOWN_TICK_MS } from './timing.ts';
 
@@ -18,14 +18,14 @@ const LIGHT_FILL = '#e0e0e0';
 export function PromotionCountdown({ end }: { end: Date }) {
   const { t } = useTranslation();
   const roles = useTheme().palette.tarvio;
-  const disposables = useDisposables();
   const endTime = end.getTime();
   const [left, setLeft] = useState(() => countdownTimer(new Date(endTime)));
 
   useEffect(() => {
     setLeft(countdownTimer(new Date(endTime)));
-    return disposables.setInterval(() => setLeft(countdownTimer(new Date(endTime))), COUNTDOWN_TICK_MS);
-  }, [disposables, endTime]);
+  }, [endTime]);
+  // ticks only while its page is on top; back on top it shows the time left at once
+  usePageInterval(() => setLeft(countdownTimer(new Date(endTime))), COUNTDOWN_TICK_MS);
 
   return (
     <Box

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Disposables } from '../../../core/bloc/Disposables.ts';
 import type { TranslationKey } from '../../../core/i18n/AppLocalizations.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
+import { usePageActive } from '../../../core/nav/navigatorHooks.ts';
 import { TimerCard } from '../../../core/ui/frame/TimerCard.tsx';
 import { claimCountdownEnd, claimTimeLeft, nextTickDelay } from './claimCountdown.ts';
 
@@ -20,10 +21,13 @@ export interface CountDownTimeScreenProps {
  */
 export function CountDownTimeScreen({ expiredDate, expiredKey }: CountDownTimeScreenProps) {
   const { t } = useTranslation();
+  const active = usePageActive();
   const [copied] = useState(() => ({ expiredKey, end: claimCountdownEnd(expiredDate) }));
   const [left, setLeft] = useState(() => claimTimeLeft(copied.end));
 
+  // ticks only while its page is on top; back on top it shows the time left at once
   useEffect(() => {
+    if (!active) return;
     const owned = new Disposables();
     const tick = () => {
       const now = Date.now();
@@ -34,7 +38,7 @@ export function CountDownTimeScreen({ expiredDate, expiredKey }: CountDownTimeSc
     };
     tick();
     return () => owned.dispose();
-  }, [copied]);
+  }, [copied, active]);
 
   if (left === undefined) {
     return (
