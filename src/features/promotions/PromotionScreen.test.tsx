@@ -14,7 +14,6 @@ import { SessionBloc, SessionUnAuthenticated } from '../session/index.ts';
 import { PromotionResponse } from './models/promotion.ts';
 import { PromotionApi } from './PromotionApi.ts';
 import { PromotionScreen } from './PromotionScreen.tsx';
-import { COUNTDOWN_TICK_MS } from './timing.ts';
 
 const text = en as Record<string, string>;
 const table = AppLocalizations.fromTable({ languageCode: 'en', countryCode: 'en' }, text);
@@ -93,7 +92,7 @@ function countdownTimers(): () => number {
   const { setInterval: set, clearInterval: clear } = globalThis;
   vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
     const id = set(fn, ms);
-    if (ms === COUNTDOWN_TICK_MS) live.add(id);
+    if (ms === 1000) live.add(id);
     return id;
   }) as typeof setInterval);
   vi.spyOn(globalThis, 'clearInterval').mockImplementation(((id?: Parameters<typeof clearInterval>[0]) => {
@@ -188,11 +187,13 @@ describe('PromotionScreen', () => {
     await tap(moreInfo(card));
     expect(within(card).getByRole('timer')).toHaveTextContent(text.expired_on);
     expect(countdown(card)).toEqual([1, 2, 3, 5]);
-    await advance(COUNTDOWN_TICK_MS);
+    // one tick a second, by a timer of 1000 ms
+    expect(live()).toBe(1);
+    await advance(1000);
     expect(countdown(card)).toEqual([1, 2, 3, 4]);
     await tap(moreInfo(card));
     expect(live()).toBe(1);
-    await advance(5 * COUNTDOWN_TICK_MS);
+    await advance(5000);
     expect(countdown(card)).toEqual([1, 2, 2, 59]);
 
     await tap(closeButton(card));
@@ -227,7 +228,7 @@ describe('PromotionScreen', () => {
     await tap(moreInfo(cards()[1]));
     expect(countdown(cards()[0])).toEqual([0, 0, 0, 0]);
     expect(countdown(cards()[1])).toEqual([0, 0, 0, 0]);
-    await advance(3 * COUNTDOWN_TICK_MS);
+    await advance(3000);
     expect(countdown(cards()[1])).toEqual([0, 0, 0, 0]);
   });
 

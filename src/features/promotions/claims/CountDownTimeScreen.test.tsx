@@ -32,7 +32,10 @@ describe('CountDownTimeScreen', () => {
     expect(timer).toHaveTextContent(EN.expired_on);
     // the end is cut to whole seconds: 90 left, not 90.4
     expect(cells()).toEqual(['0', '0', '1', '30']);
-    await advance(1000);
+    // the second goes at 1000 ms: not 100 ms before, and at it
+    await advance(900);
+    expect(cells()).toEqual(['0', '0', '1', '30']);
+    await advance(100);
     expect(cells()).toEqual(['0', '0', '1', '29']);
     await advance(29_000);
     expect(cells()).toEqual(['0', '0', '1', '0']);
