@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Disposables } from '../../../core/bloc/Disposables.ts';
 import type { TranslationKey } from '../../../core/i18n/AppLocalizations.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
@@ -13,17 +13,25 @@ export interface CountDownTimeScreenProps {
   expiredDate: Date;
   /** The key of the line shown once the time is up ("Bonus expired." and the like). */
   expiredKey: TranslationKey;
+  /** Told once when the time is up (the card then offers nothing that the back end would refuse). */
+  onOver?: () => void;
 }
 
 /**
  * A claim card's time left: "expired_on" and days, hours, minutes and seconds, ticking once a second, then
  * the translated `expiredKey` in red. The inputs are taken when the control opens; later changes are not picked up.
  */
-export function CountDownTimeScreen({ expiredDate, expiredKey }: CountDownTimeScreenProps) {
+export function CountDownTimeScreen({ expiredDate, expiredKey, onOver }: CountDownTimeScreenProps) {
   const { t } = useTranslation();
   const active = usePageActive();
   const [copied] = useState(() => ({ expiredKey, end: claimCountdownEnd(expiredDate) }));
   const [left, setLeft] = useState(() => claimTimeLeft(copied.end));
+  const over = left === undefined;
+  const latestOnOver = useRef(onOver);
+  latestOnOver.current = onOver;
+  useEffect(() => {
+    if (over) latestOnOver.current?.();
+  }, [over]);
 
   // ticks only while its page is on top; back on top it shows the time left at once
   useEffect(() => {
