@@ -28,6 +28,7 @@ import { useCloseRoute } from '../../core/nav/navigatorHooks.ts';
 import { type DispatchRouteArgs, useShellNavigator } from '../../core/nav/routes.ts';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
+import { NoRecords } from '../../core/ui/frame/NoRecords.tsx';
 import { SessionBloc, SessionLogout } from '../session/index.ts';
 import { CategoryStrip } from './CategoryStrip.tsx';
 import { Debouncer } from './Debouncer.ts';
@@ -80,7 +81,12 @@ const SearchedGrid = memo(function SearchedGrid({ index, initialText, applySearc
     };
   }, [applySearch]);
   const shown = useMemo(() => (index ? filterGames(index, text) : []), [index, text]);
-  return <GameGrid games={shown} {...grid} />;
+  return (
+    <>
+      {index && shown.length === 0 && <NoRecords />}
+      <GameGrid games={shown} {...grid} />
+    </>
+  );
 });
 
 /**

@@ -125,17 +125,19 @@ describe('PromotionScreen', () => {
     expect(chips().map((c) => c.textContent)).toEqual(['ALL', 'SLOTS', 'SPORTS BOOK', 'LIVE CASINO']);
     expect(chip('ALL')).toHaveAttribute('aria-pressed', 'true');
     expect(cards()).toHaveLength(4);
+    expect(screen.queryByText(text.no_records)).toBeNull();
     // the picture shows once loaded; until then the card's progress sign stands in
     expect(within(cards()[1]).getByAltText('Sports Book')).toHaveAttribute('src', 'http://cdn.example/Sports Book.svg');
     expect(within(cards()[1]).getByRole('progressbar', { name: text.loading })).toBeInTheDocument();
     expect(available).toHaveBeenCalledTimes(1);
   });
 
-  it('a reply without promotions shows the one chip of every promotion and no cards', async () => {
+  it('a reply without promotions shows the one chip of every promotion, no cards, and says there is nothing', async () => {
     answer({ errorCode: 0 });
     await opened();
     expect(chips().map((c) => c.textContent)).toEqual(['ALL']);
     expect(cards()).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent(text.no_records);
   });
 
   it('labels a chip with the translation of its lower-cased, underscored key, or the category as the server gave it when the table lacks that key', async () => {

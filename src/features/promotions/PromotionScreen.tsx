@@ -6,6 +6,7 @@ import { useBlocReaction } from '../../core/bloc/reaction.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
+import { NoRecords } from '../../core/ui/frame/NoRecords.tsx';
 import { useSessionEndingLogout } from '../session/index.ts';
 import type { Promotion } from './models/promotion.ts';
 import { DisplayPromotionList, PromotionBloc, PromotionFailure } from './PromotionBloc.ts';
@@ -79,6 +80,7 @@ function PromotionBody({ promotion }: { promotion: Promotion }) {
   return (
     <>
       <PromotionChips categories={promotion.categories} selected={selectedCategory} onSelect={select} />
+      {shown.length === 0 && <NoRecords />}
       {shown.map((item, position) => (
         <PromotionCard
           // cards are positions: the card at a position shows whatever promotion is there now
