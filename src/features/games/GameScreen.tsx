@@ -222,7 +222,11 @@ export function GameScreen({ menu, provider, providerTitle = '', platform, debou
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48, px: 0.5, flexShrink: 0 }}>
-        <IconButton aria-label={t('back')} onClick={() => close()} sx={{ color: 'text.primary' }}>
+        <IconButton
+          aria-label={t('back')}
+          onClick={() => close()}
+          sx={{ color: 'text.primary', width: 44, height: 44 }}
+        >
           <BackArrow />
         </IconButton>
         <Typography

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { buildButtonColor } from '../../core/theme/buildThemeColours.ts';
+import { ChipButton } from '../../core/ui/frame/ChipButton.tsx';
 import { chipLabel } from './promotionCategories.ts';
 
 export interface PromotionChipsProps {
@@ -23,24 +23,23 @@ export function PromotionChips({ categories, selected, onSelect }: PromotionChip
       role="group"
       aria-label={t('promotion_categories')}
       // runs to the screen's edges, so a chip cut by the edge shows that the strip scrolls
-      sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1, mb: 1, mx: -1.5, px: 1.5 }}
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 0.25, mb: 1, mx: -1.5, px: 1.5 }}
     >
       {[...categories].map(([key, labelKey]) => {
         const isSelected = key === selected;
         return (
-          <Chip
+          <ChipButton
             key={key}
             label={chipLabel(labelKey, localizations).toUpperCase()}
-            clickable
-            aria-pressed={isSelected}
+            selected={isSelected}
             onClick={() => onSelect(key)}
-            variant={isSelected ? 'filled' : 'outlined'}
-            sx={{
-              flexShrink: 0,
+            pillSx={{
               fontWeight: 600,
+              fontSize: '0.8125rem',
+              px: 1.5,
               ...(isSelected
-                ? { '&, &:hover, &:focus-visible': { backgroundColor: fill, color: onFill } }
-                : { color: 'text.primary', borderColor: fill }),
+                ? { backgroundColor: fill, color: onFill }
+                : { color: 'text.primary', border: '1px solid', borderColor: fill }),
             }}
           />
         );
