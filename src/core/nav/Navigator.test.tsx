@@ -361,18 +361,6 @@ describe('nested navigators and the back event', () => {
     expect(heading('dashboard')).toBeInTheDocument();
   });
 
-  it('a page on top of the inner navigator is covered while a root page lies over the shell', async () => {
-    render(<App />);
-    const inner = openShell();
-    act(() => void inner.push('deposit'));
-    const active = (title: string) => screen.getByLabelText(`${title} active`).textContent;
-    expect([active('dashboard'), active('deposit')]).toEqual(['false', 'true']);
-    act(() => void rootNav.push('language'));
-    expect([active('deposit'), active('language')]).toEqual(['false', 'true']);
-    expect(await back()).toBe(true);
-    expect(active('deposit')).toBe('true');
-  });
-
   it('popstate is the same back event; unhandled at the root it leaves the app through the handler', async () => {
     const leave = vi.fn();
     setLeaveAppHandler(leave);

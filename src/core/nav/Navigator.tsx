@@ -38,9 +38,6 @@ const PageSlot = memo(function PageSlot({
   active: boolean;
 }) {
   const route = useMemo(() => ({ entry, controller }), [entry, controller]);
-  // a page on top of a navigator that is itself on a covered page is covered too
-  const parentInSight = useContext(ActiveContext);
-  const inSight = active && parentInSight;
   const page = (
     <div
       data-route={entry.name || undefined}
@@ -52,7 +49,7 @@ const PageSlot = memo(function PageSlot({
       style={{ ...pageStyle, visibility: active ? 'visible' : 'hidden' }}
     >
       <RouteContext.Provider value={route}>
-        <ActiveContext.Provider value={inSight}>{entry.element}</ActiveContext.Provider>
+        <ActiveContext.Provider value={active}>{entry.element}</ActiveContext.Provider>
       </RouteContext.Provider>
     </div>
   );

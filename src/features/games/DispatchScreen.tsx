@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { type JSX, useEffect, useRef } from 'react';
 import { isSessionEnding } from '../../core/api/errorCodes.ts';
-import { errorCodeText } from '../../core/api/errorText.ts';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../core/bloc/BlocProvider.tsx';
 import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
+import { errorCodeText } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { useCloseRoute, usePageGuard } from '../../core/nav/navigatorHooks.ts';
 import { useShellNavigator } from '../../core/nav/routes.ts';

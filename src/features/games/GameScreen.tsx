@@ -15,12 +15,11 @@ import {
   useState,
 } from 'react';
 import { isSessionEnding } from '../../core/api/errorCodes.ts';
-import { errorCodeText } from '../../core/api/errorText.ts';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../core/bloc/BlocProvider.tsx';
 import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
-import { getVendorImage } from '../../core/helpers/HelperMixin.ts';
+import { errorCodeText, getVendorImage } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { EnumImageLoadMethod, type VendorImage } from '../../core/images/index.ts';
 import { afterFrame } from '../../core/nav/afterFrame.ts';

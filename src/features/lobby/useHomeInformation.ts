@@ -4,10 +4,10 @@
  */
 
 import { useEffect, useState } from 'react';
-import { failureKeyText } from '../../core/api/errorText.ts';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
+import { failureKeyText } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import type { DialogHost } from '../../core/nav/NavigatorController.ts';
 import { usePageInterval } from '../../core/nav/pageInterval.ts';

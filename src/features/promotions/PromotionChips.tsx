@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { buildButtonColor } from '../../core/theme/buildThemeColours.ts';
-import { ChipButton } from '../../core/ui/frame/ChipButton.tsx';
 import { chipLabel } from './promotionCategories.ts';
 
 export interface PromotionChipsProps {
@@ -23,23 +23,27 @@ export function PromotionChips({ categories, selected, onSelect }: PromotionChip
       role="group"
       aria-label={t('promotion_categories')}
       // runs to the screen's edges, so a chip cut by the edge shows that the strip scrolls
-      sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 0.25, mb: 1, mx: -1.5, px: 1.5 }}
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 0.5, mb: 1, mx: -1.5, px: 1.5 }}
     >
       {[...categories].map(([key, labelKey]) => {
         const isSelected = key === selected;
         return (
-          <ChipButton
+          <Chip
             key={key}
             label={chipLabel(labelKey, localizations).toUpperCase()}
-            selected={isSelected}
+            clickable
+            aria-pressed={isSelected}
             onClick={() => onSelect(key)}
-            pillSx={{
+            variant={isSelected ? 'filled' : 'outlined'}
+            sx={{
+              flexShrink: 0,
+              // a thumb's 44 pixels high
+              height: 44,
+              borderRadius: 22,
               fontWeight: 600,
-              fontSize: '0.8125rem',
-              px: 1.5,
               ...(isSelected
-                ? { backgroundColor: fill, color: onFill }
-                : { color: 'text.primary', border: '1px solid', borderColor: fill }),
+                ? { '&, &:hover, &:focus-visible': { backgroundColor: fill, color: onFill } }
+                : { color: 'text.primary', borderColor: fill }),
             }}
           />
         );

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { useDisposables } from '../../core/bloc/hooks.ts';
 import { countdownTimer } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { usePageInterval } from '../../core/nav/pageInterval.ts';
+import { usePageActive } from '../../core/nav/navigatorHooks.ts';
 import { TimerCard } from '../../core/ui/frame/TimerCard.tsx';
 import { COUNTDOWN_TICK_MS } from './timing.ts';
 
@@ -18,14 +19,17 @@ const LIGHT_FILL = '#e0e0e0';
 export function PromotionCountdown({ end }: { end: Date }) {
   const { t } = useTranslation();
   const roles = useTheme().palette.tarvio;
+  const disposables = useDisposables();
+  const active = usePageActive();
   const endTime = end.getTime();
   const [left, setLeft] = useState(() => countdownTimer(new Date(endTime)));
 
+  // ticks only while its page is on top; back on top it shows the time left at once and ticks on from there
   useEffect(() => {
+    if (!active) return;
     setLeft(countdownTimer(new Date(endTime)));
-  }, [endTime]);
-  // ticks only while its page is on top; back on top it shows the time left at once
-  usePageInterval(() => setLeft(countdownTimer(new Date(endTime))), COUNTDOWN_TICK_MS);
+    return disposables.setInterval(() => setLeft(countdownTimer(new Date(endTime))), COUNTDOWN_TICK_MS);
+  }, [active, disposables, endTime]);
 
   return (
     <Box

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { errorCodeText } from '../../core/api/errorText.ts';
 import { useLatest, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
+import { errorCodeText } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
-import { NoRecords } from '../../core/ui/frame/NoRecords.tsx';
 import { useSessionEndingLogout } from '../session/index.ts';
 import type { Promotion } from './models/promotion.ts';
 import { DisplayPromotionList, PromotionBloc, PromotionFailure } from './PromotionBloc.ts';
@@ -50,7 +50,7 @@ export function PromotionScreen() {
 
 /** The chips above the cards of the selected chip. */
 function PromotionBody({ promotion }: { promotion: Promotion }) {
-  const { localizations } = useTranslation();
+  const { t, localizations } = useTranslation();
   const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORY);
   // card position → the number of the ask that opened it; a position not here is closed
   const [opened, setOpened] = useState<ReadonlyMap<number, number>>(new Map());
@@ -80,7 +80,11 @@ function PromotionBody({ promotion }: { promotion: Promotion }) {
   return (
     <>
       <PromotionChips categories={promotion.categories} selected={selectedCategory} onSelect={select} />
-      {shown.length === 0 && <NoRecords />}
+      {shown.length === 0 && (
+        <Typography role="status" sx={{ textAlign: 'center', color: 'text.secondary', py: 4, px: 2 }}>
+          {t('no_records')}
+        </Typography>
+      )}
       {shown.map((item, position) => (
         <PromotionCard
           // cards are positions: the card at a position shows whatever promotion is there now

@@ -1,6 +1,6 @@
 /** The chip strip of the promotions screen: which chips, how they are labelled, which cards each one shows. */
 
-import { translatedOrUndefined } from '../../core/api/errorText.ts';
+import { translatedOrUndefined } from '../../core/helpers/HelperMixin.ts';
 import type { AppLocalizations } from '../../core/i18n/AppLocalizations.ts';
 import type { PromotionItem } from './models/promotion.ts';
 

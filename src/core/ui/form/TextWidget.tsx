@@ -101,8 +101,6 @@ export function TextWidget(props: TextWidgetProps) {
           const value = event.target.value;
           controller.text = value;
           if (autoValidationMode === 'onUserInteraction') setError(check(value));
-          // an error shown goes as soon as the text passes, not at the next submit (a new one waits for it)
-          else if (error !== null && check(value) === null) setError(null);
         }}
         placeholder={hintText}
         type={isHiddenPassword ? 'password' : 'text'}

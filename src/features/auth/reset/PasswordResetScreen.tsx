@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useState } from 'react';
-import { failureKeyText } from '../../../core/api/errorText.ts';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
+import { failureKeyText } from '../../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { useNavigator } from '../../../core/nav/navigatorHooks.ts';
 import { showSnackBar } from '../../../core/nav/snackBar.tsx';

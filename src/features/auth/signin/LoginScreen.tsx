@@ -8,12 +8,10 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useState } from 'react';
 import { from } from 'rxjs';
-import { failureTextWithCode, translatedOrUndefined } from '../../../core/api/errorText.ts';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../../core/bloc/BlocProvider.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
-import type { AppLocalizations } from '../../../core/i18n/AppLocalizations.ts';
 import { setLocale } from '../../../core/i18n/locale.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { lazyScreen } from '../../../core/nav/lazyScreen.tsx';
@@ -77,7 +75,7 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
   const sessionBloc = useBloc(SessionBloc);
   const bloc = useOwnedBloc(() => new LoginBloc(sessionBloc));
   const navigator = useAppNavigator();
-  const { t, locale, localizations } = useTranslation();
+  const { t, tDynamic, locale } = useTranslation();
   const roles = useTheme().palette.tarvio;
   const form = useForm<'username' | 'password' | 'captcha'>();
   const usernameController = useTextController();
@@ -119,7 +117,7 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
   useApkVersionCheck(navigator);
 
   useBlocReaction(bloc, (next) => {
-    if (next instanceof LoginFailure) showSnackBar(failureMessage(next, localizations));
+    if (next instanceof LoginFailure) showSnackBar(failureMessage(next, tDynamic));
   });
 
   /** `captcha` is absent while the captcha row is not on screen. */
@@ -279,14 +277,14 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
   );
 }
 
-/** The snack-bar text of a failure: the translated key, else the server's text. */
-export function failureMessage(state: LoginFailure, table: AppLocalizations): string {
+/** The snack-bar text of a failure: the translated key, else the server's text, else the failed sign-in's. */
+export function failureMessage(state: LoginFailure, translate: (key: string) => string): string {
   if (state.errorKey !== undefined) {
-    const translated = translatedOrUndefined(state.errorKey, table);
-    if (translated !== undefined) return translated;
-    // a code the tables do not know reads better as the server's own text, else as the generic text with the code
-    return state.message || failureTextWithCode(state.errorKey, table);
+    const translated = translate(state.errorKey);
+    // a code the tables do not know reads better as the server's own text, else as the failed sign-in, never as
+    // "miss:<code>" (the generic text with the code would not fit the first screen's budget)
+    if (!translated.startsWith('miss:')) return translated;
   }
-  // neither a key nor a text (a reply without code or message): a blank snack bar would say nothing
-  return state.message || table.text('login_failed');
+  // no usable key and no text (a reply without code or message): a blank snack bar would say nothing
+  return state.message || translate('login_failed');
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { errorCodeText } from '../../../core/api/errorText.ts';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
+import { errorCodeText } from '../../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { useNavigator, useRootNavigator } from '../../../core/nav/navigatorHooks.ts';
 import { useShellNavigator } from '../../../core/nav/routes.ts';
