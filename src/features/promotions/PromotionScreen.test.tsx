@@ -7,6 +7,8 @@ import { formattedServerDateTime } from '../../core/helpers/HelperMixin.ts';
 import { AppLocalizations } from '../../core/i18n/AppLocalizations.ts';
 import { TranslationProvider } from '../../core/i18n/TranslationProvider.tsx';
 import { Navigator } from '../../core/nav/Navigator.tsx';
+import type { NavigatorApi } from '../../core/nav/NavigatorController.ts';
+import { useNavigator } from '../../core/nav/navigatorHooks.ts';
 import { preloadSnackBar, resetSnackBarForTest, SnackBarHost } from '../../core/nav/snackBar.tsx';
 import { setSettingsForTest } from '../../core/settings/settings.ts';
 import { DarkGold } from '../../core/theme/themes/DarkGold.ts';
@@ -44,13 +46,32 @@ function answer(json: unknown) {
   available.mockResolvedValue(PromotionResponse.fromJson(json));
 }
 
+/** The navigator the screen is on, to cover it with another page. */
+let screenNav: NavigatorApi;
+function GrabNavigator() {
+  screenNav = useNavigator();
+  return null;
+}
+
 function renderScreen() {
   const session = new SessionBloc({ discover: async () => {}, initialize: async () => {} });
   const view = render(
     <ThemeProvider theme={DarkGold.darkGoldTheme}>
       <TranslationProvider localizations={table}>
         <BlocProvider bloc={session}>
-          <Navigator routes={() => <PromotionScreen />} initialRoute="promotion" />
+          <Navigator
+            routes={(name) =>
+              name === 'promotion' ? (
+                <>
+                  <PromotionScreen />
+                  <GrabNavigator />
+                </>
+              ) : (
+                <p>{name}</p>
+              )
+            }
+            initialRoute="promotion"
+          />
         </BlocProvider>
         <SnackBarHost />
       </TranslationProvider>
@@ -197,6 +218,16 @@ describe('PromotionScreen', () => {
     expect(live()).toBe(1);
     await advance(5000);
     expect(countdown(card)).toEqual([1, 2, 2, 59]);
+
+    // covered by another page it stops; back on top it shows the time left at once and ticks on
+    act(() => void screenNav.push('other'));
+    expect(live()).toBe(0);
+    await advance(10_000);
+    act(() => screenNav.pop());
+    expect(countdown(card)).toEqual([1, 2, 2, 49]);
+    expect(live()).toBe(1);
+    await advance(1000);
+    expect(countdown(card)).toEqual([1, 2, 2, 48]);
 
     await tap(closeButton(card));
     expect(within(card).queryByRole('timer')).toBeNull();
