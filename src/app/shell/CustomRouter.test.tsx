@@ -191,4 +191,24 @@ describe('generatedRoute pages', () => {
       act(() => app.nav().pop());
     }
   });
+
+  it('opens "inbox" on the message area\'s announcements, and "announcement" and "newMessage" alone, loaded on demand', async () => {
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
+    await app.ready();
+    act(() => void app.nav().push('inbox'));
+    const tab = await screen.findByRole('tab', { name: 'Announcement' }, { timeout: 15_000 });
+    expect(tab).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    for (const [route, title] of [
+      ['announcement', 'Announcement'],
+      ['newMessage', 'Support ticket'],
+    ] as const) {
+      act(() => void app.nav().push(route));
+      const heading = await screen.findByRole('heading', { name: title, level: 1 });
+      const page = heading.closest('[data-route]') as HTMLElement;
+      expect(page.getAttribute('data-route')).toBe(route);
+      expect(page.querySelector('[data-screen]')).toBeNull();
+      expect(within(page).queryByRole('tab')).toBeNull();
+    }
+  });
 });

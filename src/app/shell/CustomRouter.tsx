@@ -142,6 +142,7 @@ const promotions = () => import('../../features/promotions/index.ts');
 const claims = () => import('../../features/promotions/claims/index.ts');
 const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
 const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
+const messages = () => import('../../features/messages/index.ts');
 const referral = () => import('../../features/referral/index.ts');
 const reports = () => import('../../features/reports/index.ts');
 
@@ -156,6 +157,9 @@ const ClaimArea = lazyScreen(claims, 'Bonus');
 const ClaimCommission = lazyScreen(claims, 'CommisionScreen');
 const ClaimCashback = lazyScreen(claims, 'CashbackScreen');
 const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
+const MessageBar = lazyScreen(messages, 'MessageBar');
+const AnnouncementPage = lazyScreen(messages, 'AnnouncementPage');
+const NewMessagePage = lazyScreen(messages, 'NewMessagePage');
 const ReferralArea = lazyScreen(referral, 'Referral');
 const UpdateReferralCodeScreen = lazyScreen(referral, 'UpdateReferralCodeScreen');
 const History = lazyScreen(reports, 'History');
@@ -184,6 +188,9 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   CommisionScreen: () => <ClaimCommission />,
   CashbackScreen: () => <ClaimCashback />,
   CombinePromoScreen: () => <ClaimCombinePromo />,
+  MessageBar: () => <MessageBar />,
+  AnnouncementScreen: () => <AnnouncementPage />,
+  NewMessageScreen: () => <NewMessagePage />,
   // "referral" opens the overview tab, "signupSummary" the sign-ups tab
   Referral: ({ values }) => <ReferralArea initialTab={values.tabIndex === 1 ? 1 : 0} />,
   UpdateReferralCodeScreen: () => <UpdateReferralCodeScreen />,

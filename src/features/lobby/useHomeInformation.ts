@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
-import { failureKeyText } from '../../core/helpers/HelperMixin.ts';
+import { failureKeyText, serverNameText } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import type { DialogHost } from '../../core/nav/NavigatorController.ts';
 import { usePageInterval } from '../../core/nav/pageInterval.ts';
@@ -69,7 +69,12 @@ export function useHomeInformation(nav: DialogHost, handOver: string | undefined
           logoutOnSessionEnd(notice.errorCode);
           break;
         case 'failure':
-          showSnackBar(notice.key === undefined ? notice.text : failureKeyText(notice.key, localizations));
+          // a failed call's text is the client's own (a key of the tables): shown in the player's language
+          showSnackBar(
+            notice.key === undefined
+              ? serverNameText(notice.text, localizations)
+              : failureKeyText(notice.key, localizations),
+          );
           break;
         case 'handOver':
           void showDialogBox(nav, { message: notice.text });

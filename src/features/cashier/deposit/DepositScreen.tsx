@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
-import { errorCodeText } from '../../../core/helpers/HelperMixin.ts';
+import { errorCodeText, serverNameText } from '../../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { useNavigator, useRootNavigator } from '../../../core/nav/navigatorHooks.ts';
 import { useShellNavigator } from '../../../core/nav/routes.ts';
@@ -34,6 +34,7 @@ import {
   ResetDepositForm,
   SubmissionFailure,
   SubmissionSuccess,
+  SubmissionUnconfirmed,
   TransactionPending,
 } from '../DepositBloc.ts';
 import { PaymentTypeOptions } from '../models/paymentTypes.ts';
@@ -102,7 +103,12 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
   useEffect(() => bloc.emitEvent(new InitializePage(PaymentTypeOptions.bank)), [bloc]);
 
   const failureText = (failure: { errorCode?: number; message?: string }) =>
-    failure.message ?? (failure.errorCode === undefined ? '' : errorCodeText(failure.errorCode, localizations));
+    // the back end's text as it is, the client's own failure texts (keys of the tables) in the player's language
+    failure.message !== undefined
+      ? serverNameText(failure.message, localizations)
+      : failure.errorCode === undefined
+        ? ''
+        : errorCodeText(failure.errorCode, localizations);
 
   useBlocReaction(bloc, (next) => {
     if (next instanceof TransactionPending) {
@@ -126,6 +132,10 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
       bloc.emitEvent(new ResetDepositForm());
       // the player enters the amount again; every other value stays
       if (next instanceof SubmissionFailure) texts.amount.clear();
+    } else if (next instanceof SubmissionUnconfirmed) {
+      // the bloc loads the criteria again: a booked deposit shows as the pending transaction
+      showSnackBar(t('transaction_unconfirmed'));
+      texts.amount.clear();
     } else if (next instanceof LatestTransaction) {
       bloc.emitEvent(new ResetDepositForm());
       void showDialogBox(nav, { message: '', content: next.message });

@@ -7,6 +7,7 @@ import { type ReactNode, useId } from 'react';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
 import { MainCard } from '../../../core/ui/frame/MainCard.tsx';
+import { WindowedList } from '../../../core/ui/WindowedList.tsx';
 import { CACHE_PREFIX_KEYS, type CacheLinePrefix, cacheLine } from './claimCard.ts';
 import type { ClaimPage, ResultView } from './useClaimPage.ts';
 
@@ -126,18 +127,28 @@ export function ClaimResultView({
   );
 }
 
+/** What a card takes up before it has been drawn and measured (the cards differ with their lines and buttons). */
+const ESTIMATED_CARD_HEIGHT = 320;
+/** Space between two cards. */
+const CARD_GAP = 16;
+
 /**
  * The list page: inside its own scroll view, a card with the note, the call to claim and the cache line, then
- * the screen's cards in reply order.
+ * the screen's cards in reply order, each list item named by its card's title. Only the cards on or near the
+ * screen are drawn, so a reply of thousands of claims opens as quickly as one of ten.
  */
-export function ClaimListPage({
+export function ClaimListPage<Item>({
   prefix,
   body,
-  children,
+  items,
+  titleOf,
+  renderItem,
 }: {
   prefix: CacheLinePrefix;
   body: { timestamp?: string; expirationInSeconds?: number };
-  children: ReactNode;
+  items: readonly Item[];
+  titleOf: (item: Item) => string | undefined;
+  renderItem: (item: Item) => ReactNode;
 }) {
   const { t, locale } = useTranslation();
   return (
@@ -150,9 +161,16 @@ export function ClaimListPage({
             {cacheLine(t(CACHE_PREFIX_KEYS[prefix]), body, t('cache_text'), t('minute_from'), locale.languageCode)}
           </Typography>
         </Box>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          {children}
-        </Box>
+        <WindowedList
+          as="ul"
+          items={items}
+          // the list is replaced whole on every load; ids may be absent or repeat
+          itemKey={(_, index) => index}
+          itemLabel={titleOf}
+          renderItem={renderItem}
+          estimatedHeight={ESTIMATED_CARD_HEIGHT}
+          gap={CARD_GAP}
+        />
       </MainCard>
     </Box>
   );
