@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EN, renderClaimScreen } from '../claimTestKit.tsx';
@@ -15,10 +15,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const buttons = () =>
-  within(screen.getByRole('listitem', { name: 'Daily Bonus' }))
-    .getAllByRole('button')
-    .map((b) => b.textContent);
+const buttons = () => screen.getAllByRole('button').map((b) => b.textContent);
 
 describe('a bonus card whose countdown runs out', () => {
   it('offers no take or claim button once its time is up; info stays', async () => {
@@ -30,11 +27,7 @@ describe('a bonus card whose countdown runs out', () => {
       claimValid: true,
       expiredDate: local(new Date(START.getTime() + 3000)),
     };
-    renderClaimScreen(
-      <ul>
-        <BonusCardView item={item} onTake={() => undefined} onAction={() => undefined} />
-      </ul>,
-    );
+    renderClaimScreen(<BonusCardView item={item} onTake={() => undefined} onAction={() => undefined} />);
     expect(buttons()).toEqual([EN.take_this_promotion, EN.claim, EN.info]);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(buttons()).toEqual([EN.take_this_promotion, EN.claim, EN.info]);
@@ -51,11 +44,7 @@ describe('a bonus card whose countdown runs out', () => {
       expired: false,
       expiredDate: local(new Date(START.getTime() + 1000)),
     };
-    renderClaimScreen(
-      <ul>
-        <BonusCardView item={item} onTake={() => undefined} onAction={() => undefined} />
-      </ul>,
-    );
+    renderClaimScreen(<BonusCardView item={item} onTake={() => undefined} onAction={() => undefined} />);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByText(EN.bonus_expired)).toBeVisible();
     expect(buttons()).toEqual([EN.cancel, EN.info]);
