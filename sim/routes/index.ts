@@ -5,6 +5,7 @@ import { gameRoutes } from './games.ts';
 import { homeRoutes } from './home.ts';
 import { lobbyRoutes } from './lobby.ts';
 import { messagesRoutes } from './messages.ts';
+import { profileRoutes } from './profile.ts';
 import { promotionsRoutes } from './promotions.ts';
 import { referralRoutes } from './referral.ts';
 import { registerRoutes } from './register.ts';
@@ -27,5 +28,6 @@ export function buildRoutes(): RouteTable {
   messagesRoutes(routes);
   referralRoutes(routes);
   reportsRoutes(routes);
+  profileRoutes(routes);
   return routes;
 }

@@ -136,15 +136,14 @@ describe('generatedRoute pages', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
 
     await app.ready();
-    act(() => void app.nav().push('myAccount', { paymentMethod: 2 }));
-    const page = (await screen.findByRole('heading', { name: 'Accounts' })).closest('section') as HTMLElement;
-    expect(within(page).getByText('Profile')).toBeInTheDocument();
-    expect(page.querySelector('[data-value="tabIndex"]')?.textContent).toBe('2');
-    expect(page.querySelector('[data-value="paymentMethod"]')?.textContent).toBe('2');
+    // a route that is still to come (every route with values opens its area now)
+    act(() => void app.nav().push('installationGuide'));
+    const page = (await screen.findByRole('heading', { name: 'InstallationScreen' })).closest('section') as HTMLElement;
+    expect(page.getAttribute('data-screen')).toBe('InstallationScreen');
     expect(page.closest('[data-fullscreen-dialog]')).toBeNull();
 
     await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
-    expect(screen.queryByRole('heading', { name: 'Accounts' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'InstallationScreen' })).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Contact' })).toBeVisible();
   });
 
