@@ -6,6 +6,7 @@ import { gameRoutes } from './games.ts';
 import { homeRoutes } from './home.ts';
 import { lobbyRoutes } from './lobby.ts';
 import { messagesRoutes } from './messages.ts';
+import { profileRoutes } from './profile.ts';
 import { promotionsRoutes } from './promotions.ts';
 import { referralRoutes } from './referral.ts';
 import { registerRoutes } from './register.ts';
@@ -28,6 +29,7 @@ export function buildRoutes(): RouteTable {
   messagesRoutes(routes);
   referralRoutes(routes);
   reportsRoutes(routes);
+  profileRoutes(routes);
   contactRoutes(routes);
   return routes;
 }

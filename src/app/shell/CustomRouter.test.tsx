@@ -132,20 +132,28 @@ describe('generatedRoute pages', () => {
 
   // the lobby is a screen of its own now: a pending page stands first instead
   it('names the pending screen, shows its values and closes with back; the first page has no back', async () => {
-    const app = renderApp(generatedRoute('contact'), generatedRoute);
+    // every route opens its area now: a pending page of one, with values, stands in for a route still to come
+    const pending = {
+      routeName: 'installationGuide',
+      screen: 'InstallationScreen',
+      values: { step: 2 },
+      fullscreenDialog: false,
+    } as const;
+    const app = renderApp(generatedRoute('contact'), (name, args) =>
+      name === 'installationGuide' ? <PendingScreen route={pending} /> : generatedRoute(name, args),
+    );
     expect(await screen.findByRole('heading', { name: 'Contact' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
 
     await app.ready();
-    act(() => void app.nav().push('myAccount', { paymentMethod: 2 }));
-    const page = (await screen.findByRole('heading', { name: 'Accounts' })).closest('section') as HTMLElement;
-    expect(within(page).getByText('Profile')).toBeInTheDocument();
-    expect(page.querySelector('[data-value="tabIndex"]')?.textContent).toBe('2');
-    expect(page.querySelector('[data-value="paymentMethod"]')?.textContent).toBe('2');
+    act(() => void app.nav().push('installationGuide'));
+    const page = (await screen.findByRole('heading', { name: 'InstallationScreen' })).closest('section') as HTMLElement;
+    expect(page.getAttribute('data-screen')).toBe('InstallationScreen');
+    expect(page.querySelector('[data-value="step"]')?.textContent).toBe('2');
     expect(page.closest('[data-fullscreen-dialog]')).toBeNull();
 
     await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
-    expect(screen.queryByRole('heading', { name: 'Accounts' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'InstallationScreen' })).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Contact' })).toBeVisible();
   });
 

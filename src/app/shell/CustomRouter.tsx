@@ -145,6 +145,7 @@ const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
 const messages = () => import('../../features/messages/index.ts');
 const referral = () => import('../../features/referral/index.ts');
 const reports = () => import('../../features/reports/index.ts');
+const account = () => import('../../features/account/index.ts');
 const contact = () => import('../../features/contact/index.ts');
 const downloads = () => import('../../features/downloads/index.ts');
 
@@ -167,6 +168,8 @@ const UpdateReferralCodeScreen = lazyScreen(referral, 'UpdateReferralCodeScreen'
 const History = lazyScreen(reports, 'History');
 const Claim = lazyScreen(reports, 'Claim');
 const ConsolidationPage = lazyScreen(reports, 'ConsolidationPage');
+const AccountArea = lazyScreen(account, 'Profile');
+const ChangePasswordPage = lazyScreen(account, 'ChangePasswordPage');
 const Contact = lazyScreen(contact, 'Contact');
 const LiveChat = lazyScreen(contact, 'LiveChat');
 const DownloadApkScreen = lazyScreen(downloads, 'DownloadApkScreen');
@@ -204,6 +207,14 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   History: ({ values }) => <History initialTab={typeof values.tabIndex === 'number' ? values.tabIndex : 0} />,
   Claim: () => <Claim />,
   ConsolidationScreen: () => <ConsolidationPage />,
+  // the account area: "myProfile" on its first tab, "myAccount" on its payment accounts
+  Profile: ({ values }) => (
+    <AccountArea
+      initialTab={typeof values.tabIndex === 'number' ? values.tabIndex : 0}
+      paymentMethod={typeof values.paymentMethod === 'number' ? values.paymentMethod : undefined}
+    />
+  ),
+  ChangePasswordScreen: () => <ChangePasswordPage />,
   Contact: () => <Contact />,
   LiveChat: () => <LiveChat />,
   DownloadApkScreen: () => <DownloadApkScreen />,

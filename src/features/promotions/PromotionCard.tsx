@@ -50,6 +50,7 @@ export function PromotionCard({ item, pictureLabel, opening, onMoreInfo, onClose
           aria-controls={open ? detailsId : undefined}
           onClick={onMoreInfo}
           sx={{
+            minHeight: 44,
             color: roles.buttonText,
             '&, &:hover, &:active': { backgroundColor: roles.raisedButtonFill },
           }}
