@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSettingsForTest } from '../../core/settings/settings.ts';
 import {
   PrefKeys,
   resetPreferencesForTest,
@@ -9,10 +10,14 @@ import { renderInShell, texts } from '../../test/shellKit.tsx';
 import { LiveChat } from './LiveChat.tsx';
 
 beforeEach(async () => {
+  setSettingsForTest({ API_URL: 'http://127.0.0.1:18081;http://127.0.0.1:18082' });
   resetPreferencesForTest();
   await SharedPreferenceManager.init();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  setSettingsForTest({});
+  vi.restoreAllMocks();
+});
 
 async function openWith(address: string | undefined) {
   if (address !== undefined) await SharedPreferenceManager.setString(PrefKeys.liveChatUrl, address);
@@ -65,9 +70,14 @@ describe('the live chat', () => {
     expect(document.querySelector('iframe')).toBeNull();
   });
 
-  it('loads plain http from a loopback host, as the back end of a test runs', async () => {
-    await openWith('http://127.0.0.1:18081/LiveChat/');
-    expect(screen.getByTitle(texts.live_chat).getAttribute('src')).toBe('http://127.0.0.1:18081/LiveChat/');
+  it('loads plain http only from a loopback back end of the build, as the simulator of a test', async () => {
+    await openWith('http://127.0.0.1:18082/LiveChat/');
+    expect(screen.getByTitle(texts.live_chat).getAttribute('src')).toBe('http://127.0.0.1:18082/LiveChat/');
+  });
+
+  it('shows another loopback origin than the build’s back ends as unavailable', async () => {
+    await openWith('http://127.0.0.1:9999/LiveChat/');
+    expect(screen.getByRole('status')).toHaveTextContent(texts.live_chat_unavailable);
   });
 
   it('names the page by a heading', async () => {

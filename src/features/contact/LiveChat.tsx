@@ -1,18 +1,20 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { isHttpsOrLoopback } from '../../core/api/httpsOrLoopback.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
 import { MainCard } from '../../core/ui/frame/MainCard.tsx';
+import { FRAME_SANDBOX, isFramePageAddress } from '../webview/index.ts';
 
 /**
- * What the hosted chat may do in its frame: run its scripts, keep its own origin (its storage, its connection)
- * and send its forms. No pop-ups and no navigation of the top page in any form, so a link in the chat to
- * another site cannot take the app's page away, with or without a tap.
+ * What the hosted chat may do in its frame: what any page of someone else may, but open windows. A window a chat
+ * opens would be a link to another site leaving the chat, so pop-ups are refused along with every navigation of
+ * the top page, and a link in the chat cannot take the app's page away, with or without a tap.
  */
-export const LIVE_CHAT_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+export const LIVE_CHAT_SANDBOX = FRAME_SANDBOX.split(' ')
+  .filter((token) => !token.startsWith('allow-popups'))
+  .join(' ');
 /** Media in the chat start only when the player starts them; nothing else of the device is delegated. */
 export const LIVE_CHAT_ALLOW = "autoplay 'none'";
 
@@ -32,8 +34,8 @@ const VISUALLY_HIDDEN = {
 
 /**
  * The operator's hosted live chat, at the address the back end named ("liveChatUrl"), with the loading indicator
- * over it until its page has loaded. Only an https address opens (plain http only for a loopback host, as the
- * back end's own addresses); anything else shows that the chat is unavailable.
+ * over it until its page has loaded. Only an address a frame may show opens (https, or plain http of the build's own
+ * loopback back ends); anything else shows that the chat is unavailable.
  */
 export function LiveChat() {
   const { t } = useTranslation();
@@ -47,7 +49,7 @@ export function LiveChat() {
     </Box>
   );
 
-  if (!isHttpsOrLoopback(address)) {
+  if (!isFramePageAddress(address)) {
     return (
       <Box sx={{ width: '100%' }}>
         {heading}
