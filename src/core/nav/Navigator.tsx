@@ -1,8 +1,19 @@
-import { type JSX, memo, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type JSX,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { type BackTarget, registerBackTarget } from './backButton.ts';
 import { lazyScreen } from './lazyScreen.tsx';
 import { type Entry, makeApi, NavigatorController, type RouteBuilder, topPageIndex } from './NavigatorController.ts';
 import { ActiveContext, NavigatorContext, type NavigatorLink, RouteContext } from './navigatorContext.ts';
+import { focusOpenedPage, restoreFocus } from './pageFocus.ts';
 
 // test builds show each page's route arguments, so end-to-end tests can tell what a screen opened with whatever
 // the page draws
@@ -40,6 +51,7 @@ const PageSlot = memo(function PageSlot({
   const route = useMemo(() => ({ entry, controller }), [entry, controller]);
   const page = (
     <div
+      data-page-key={entry.key}
       data-route={entry.name || undefined}
       data-route-args={SHOW_ARGS ? argsText(entry.args) : undefined}
       data-fullscreen-dialog={entry.fullscreenDialog || undefined}
@@ -62,6 +74,36 @@ const DialogSlot = lazyScreen(() => import('./DialogSlot.tsx'), 'DialogSlot', nu
 
 /** Fetches the dialogs' code ahead of the first one (while a screen waits for the player). */
 export const preloadDialogs = (): Promise<void> => DialogSlot.preload();
+
+/**
+ * Moves the focus when the top page changes: into a page that came on top, or back to the control that opened the
+ * page that went. The first page of a navigator leaves the focus where it is.
+ */
+function usePageFocus(
+  rootRef: { readonly current: HTMLDivElement | null },
+  entries: readonly Entry[],
+  topPage: number,
+): void {
+  const top = entries[topPage];
+  const latest = useRef(entries);
+  useEffect(() => {
+    latest.current = entries;
+  });
+  // the top page and the stack as they were when it came on top
+  const before = useRef<{ top: Entry; entries: readonly Entry[] } | null>(null);
+  useEffect(() => {
+    const last = before.current;
+    before.current = { top, entries: latest.current };
+    const root = rootRef.current;
+    if (!last || last.top === top || !root) return;
+    // its own slot (a nested navigator's pages carry the same attribute); drawn later when its transition loads
+    const findPage = () => root.querySelector<HTMLElement>(`:scope > [data-page-key="${top.key}"]`);
+    // keys grow: an older page on top is one that was uncovered
+    if (top.key > last.top.key) return focusOpenedPage(root, findPage);
+    const closed = last.entries.slice(last.entries.indexOf(top) + 1).find((e) => e.kind === 'page');
+    return restoreFocus(root, closed?.opener ?? null, findPage);
+  }, [top, rootRef]);
+}
 
 /**
  * A stack of pages with modal dialogs above them. Only the top page shows; the pages below stay mounted and keep
@@ -97,10 +139,16 @@ export function Navigator(props: {
 
   const { entries, exiting } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const topPage = topPageIndex(entries);
+  const rootRef = useRef<HTMLDivElement>(null);
+  usePageFocus(rootRef, entries, topPage);
 
   return (
     <NavigatorContext.Provider value={link}>
-      <div data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div
+        ref={rootRef}
+        data-navigator=""
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      >
         {entries.map((entry, i) =>
           entry.kind === 'page' ? (
             <PageSlot key={entry.key} entry={entry} controller={controller} active={i === topPage} />

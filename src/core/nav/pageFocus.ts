@@ -1,0 +1,131 @@
+/**
+ * Where the keyboard focus goes when a navigator's top page changes: into a page that opened (its heading, or its
+ * main container without one), announced; back to the control that opened a page that closed. Without this the
+ * focus falls to the document's body, so a keyboard player starts over from the top and a screen reader never
+ * hears that a screen opened.
+ */
+import { announce } from './announce.ts';
+
+const HEADING = 'h1,h2,h3,h4,h5,h6,[role="heading"]';
+const MAIN = 'main,[role="main"]';
+// hidden or covered parts of a page never take the focus
+const OUT_OF_REACH = '[inert],[aria-hidden="true"],[hidden]';
+
+/** The control focused now, or null when the focus is nowhere in particular. */
+export function focusedControl(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const el = document.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
+}
+
+/** Not hidden inside the page (what hides the page itself, a dialog's cover for one, is the caller's matter). */
+function inReach(el: Element, page: Element): boolean {
+  const out = el.closest(OUT_OF_REACH);
+  return out === null || !page.contains(out);
+}
+
+/** The page's first heading that is in reach, or null. */
+export function pageHeading(page: Element): HTMLElement | null {
+  for (const el of page.querySelectorAll<HTMLElement>(HEADING)) {
+    if (inReach(el, page)) return el;
+  }
+  return null;
+}
+
+function mainContainer(page: HTMLElement): HTMLElement {
+  for (const el of page.querySelectorAll<HTMLElement>(MAIN)) {
+    if (inReach(el, page)) return el;
+  }
+  return page;
+}
+
+/** The accessible text of an element, near enough for an announcement. */
+function nameOf(el: HTMLElement): string {
+  const label = el.getAttribute('aria-label');
+  if (label) return label;
+  const ids = el.getAttribute('aria-labelledby');
+  if (ids) {
+    return ids
+      .split(/\s+/)
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ');
+  }
+  return el === document.body ? '' : (el.textContent ?? '');
+}
+
+/** Focuses an element that is no control (a heading, a container) without scrolling and without a ring. */
+function focusQuietly(el: HTMLElement): void {
+  if (!el.hasAttribute('tabindex')) {
+    el.setAttribute('tabindex', '-1');
+    // not a control: the focus is only a starting point here
+    el.style.outline = 'none';
+  }
+  el.focus({ preventScroll: true });
+}
+
+/** True when the focus is not on anything the player can reach now (it fell to the body or under a cover). */
+function focusIsLost(page: Element, placed: Element | null): boolean {
+  const el = focusedControl();
+  if (!el || el === placed) return true;
+  if (page.contains(el)) return false; // the page put it somewhere itself (a field of its own)
+  return el.closest('[inert]') !== null;
+}
+
+/** How long a page without a heading yet (its code or its first reply on the way) is watched for one. */
+export const HEADING_WAIT_MS = 10_000;
+
+/**
+ * Moves the focus into a page that has come on top: to its heading, announced; without one yet, to its main
+ * container until a heading appears. `findPage` gives the page's element once it is drawn (it may come later, from a
+ * screen's code loading). Focus the player or the page has put somewhere else is left there. Returns the stop.
+ */
+export function focusOpenedPage(root: HTMLElement, findPage: () => HTMLElement | null): () => void {
+  let placed: HTMLElement | null = null;
+  let done = false;
+  const attempt = (): boolean => {
+    const page = findPage();
+    if (!page || page.closest('[inert]')) return false;
+    const heading = pageHeading(page);
+    if (!focusIsLost(page, placed)) {
+      if (heading) announce(nameOf(heading));
+      return true; // the focus is already where the page or the player wants it
+    }
+    if (heading) {
+      focusQuietly(heading);
+      announce(nameOf(heading));
+      return true;
+    }
+    if (!placed) {
+      placed = mainContainer(page);
+      focusQuietly(placed);
+    }
+    return false;
+  };
+  if (attempt()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (!done && attempt()) stop();
+  });
+  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+  const stop = () => {
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(root, { childList: true, subtree: true });
+  return stop;
+}
+
+/**
+ * Gives the focus back to the control that opened a page that closed, when it is still there and in reach; else
+ * the uncovered page is focused as if it had just opened.
+ */
+export function restoreFocus(root: HTMLElement, opener: HTMLElement | null, findPage: () => HTMLElement | null) {
+  const page = findPage();
+  if (!page || page.closest('[inert]')) return () => {};
+  if (!focusIsLost(page, null)) return () => {};
+  if (opener?.isConnected && opener.closest('[inert]') === null) {
+    opener.focus({ preventScroll: true });
+    if (document.activeElement === opener) return () => {};
+  }
+  return focusOpenedPage(root, findPage);
+}
