@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
+import { DialogNameContext, type DialogNames } from './dialogName.ts';
 import type { Entry, NavigatorController } from './NavigatorController.ts';
 import { ActiveContext, RouteContext } from './navigatorContext.ts';
 
@@ -17,9 +18,12 @@ export const DialogSlot = memo(function DialogSlot({
   present: boolean;
 }) {
   const route = useMemo(() => ({ entry, controller }), [entry, controller]);
+  const [names, setNames] = useState<DialogNames>({});
   return (
     <Dialog
       open={open}
+      aria-labelledby={names.labelledBy}
+      aria-describedby={names.describedBy}
       // a dialog covered by a later page keeps its state until that page is gone
       keepMounted={present}
       onClose={() => void controller.dismiss(entry)}
@@ -29,7 +33,9 @@ export const DialogSlot = memo(function DialogSlot({
       }}
     >
       <RouteContext.Provider value={route}>
-        <ActiveContext.Provider value={open}>{entry.element}</ActiveContext.Provider>
+        <DialogNameContext.Provider value={setNames}>
+          <ActiveContext.Provider value={open}>{entry.element}</ActiveContext.Provider>
+        </DialogNameContext.Provider>
       </RouteContext.Provider>
     </Dialog>
   );

@@ -3,8 +3,9 @@ import Button from '@mui/material/Button';
 import DialogTitle from '@mui/material/DialogTitle';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type JSX, useMemo } from 'react';
+import { type JSX, useId, useMemo } from 'react';
 import { useTranslation } from '../i18n/TranslationProvider.tsx';
+import { useDialogNames } from '../nav/dialogName.ts';
 import { useCloseRoute } from '../nav/navigatorHooks.ts';
 import { decodeCharacterReferences, sanitizeHtml } from './backEndHtml.ts';
 import type { DialogBoxProps } from './DialogBox.tsx';
@@ -38,6 +39,13 @@ export function DialogBoxBody({
   const html = useMemo(() => (content ? sanitizeHtml(decodeCharacterReferences(content)) : ''), [content]);
   const picture = isNotification ? 'notification' : 'alert';
   const pictureUrl = `${import.meta.env.BASE_URL}${PICTURES[picture]}`;
+  const messageId = useId();
+  const hasMessage = content !== '' || message !== '';
+  // without a title the message names the dialog; with one it describes it
+  useDialogNames(
+    title === '' && hasMessage ? messageId : undefined,
+    title !== '' && hasMessage ? messageId : undefined,
+  );
 
   const ok = () => {
     close();
@@ -74,6 +82,7 @@ export function DialogBoxBody({
       )}
       {content !== '' ? (
         <Box
+          id={messageId}
           data-testid="dialog-html"
           sx={{
             width: '100%',
@@ -91,7 +100,9 @@ export function DialogBoxBody({
         />
       ) : (
         message !== '' && (
-          <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', width: '100%' }}>{message}</Typography>
+          <Typography id={messageId} sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', width: '100%' }}>
+            {message}
+          </Typography>
         )
       )}
       {imageUrl !== '' && (
