@@ -85,7 +85,7 @@ function PromotionBody({ promotion }: { promotion: Promotion }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           key={position}
           item={item}
-          pictureLabel={labelOf(item.category)}
+          categoryLabel={labelOf(item.category)}
           opening={opened.get(position)}
           onMoreInfo={() => open(position)}
           onClose={() => close(position)}
