@@ -112,13 +112,15 @@ export function Carousel({ banners, height, onPageChanged }: CarouselProps): JSX
           {slides.map((banner, i) => {
             const own = i < count;
             const label = t('banner_of', { args: [String((i % count) + 1), String(count)] });
+            // the reply's text for the picture names it; its place in the strip stands in without one
+            const name = banner.alternateText.trim() || label;
             const picture = (
               <GameImage
                 source={banner.pictureAddress}
                 method={EnumImageLoadMethod.FromNetwork}
                 height={height}
                 fit="contain"
-                alt={banner.tapTarget === undefined ? label : ''}
+                alt={banner.tapTarget === undefined ? name : ''}
               />
             );
             return (
@@ -135,7 +137,7 @@ export function Carousel({ banners, height, onPageChanged }: CarouselProps): JSX
                   picture
                 ) : (
                   <ButtonBase
-                    aria-label={label}
+                    aria-label={t('banner_opens_page', { args: [name] })}
                     tabIndex={own ? 0 : -1}
                     onClick={onImageTap}
                     sx={{ display: 'block', width: '100%', height }}
