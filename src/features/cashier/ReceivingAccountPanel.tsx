@@ -8,6 +8,8 @@ import { AccountNumberText, BankLogoOrName, CopyRow } from './AccountParts.tsx';
 import { imageFromBase64String } from './qrCodeImage.ts';
 
 export interface ReceivingAccountPanelProps {
+  /** Named like the picker that chose it: a receiving number of the mobile-credit form, else an account. */
+  kind?: 'account' | 'number';
   /** Left of the header: the holder, or a heading of the form's own. */
   heading: string;
   bankName: string;
@@ -26,13 +28,23 @@ export interface ReceivingAccountPanelProps {
 
 /** The operator's account the player pays into: who and which bank, the number, its QR code and a copy button. */
 export function ReceivingAccountPanel(props: ReceivingAccountPanelProps) {
-  const { heading, bankName, accountNumber, revealedNumber, onReveal, qrCode, onCopy, copied } = props;
+  const {
+    kind = 'account',
+    heading,
+    bankName,
+    accountNumber,
+    revealedNumber,
+    onReveal,
+    qrCode,
+    onCopy,
+    copied,
+  } = props;
   const { t } = useTranslation();
   const shown = revealedNumber ?? accountNumber;
   return (
     <Box
       component="section"
-      aria-label={t('to_account')}
+      aria-label={t(kind === 'number' ? 'to_number' : 'to_account')}
       sx={{ border: 1, borderColor: 'divider', borderRadius: 2, p: 1.5, mb: 2 }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>

@@ -151,6 +151,7 @@ export function DepositForm(props: DepositFormProps) {
     add(
       'panel',
       <ReceivingAccountPanel
+        kind={pulsa ? 'number' : 'account'}
         heading={kind === PaymentTypeOptions.emoney ? t('account_number') : (receiving.accountHolder ?? '')}
         bankName={receiving.bankName ?? ''}
         accountNumber={listed}
