@@ -53,9 +53,14 @@ function nameOf(el: HTMLElement): string {
   return el === document.body ? '' : (el.textContent ?? '');
 }
 
+/** True when the focus fell to the document's body (the control that held it went away). */
+export function focusFellAway(): boolean {
+  return focusedControl() === null;
+}
+
 /** Focuses an element that is no control (a heading, a container) without scrolling and without a ring. */
-function focusQuietly(el: HTMLElement): void {
-  if (!el.hasAttribute('tabindex')) {
+export function focusQuietly(el: HTMLElement): void {
+  if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) {
     el.setAttribute('tabindex', '-1');
     // not a control: the focus is only a starting point here
     el.style.outline = 'none';
