@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import { announce } from '../../core/nav/announce.ts';
+import { focusFellAway, focusQuietly } from '../../core/nav/pageFocus.ts';
 import { EyeIcon } from '../../core/ui/form/formIcons.tsx';
 import { AccountNumberText, BankLogoOrName, CopyRow } from './AccountParts.tsx';
 import { imageFromBase64String } from './qrCodeImage.ts';
@@ -41,8 +43,19 @@ export function ReceivingAccountPanel(props: ReceivingAccountPanelProps) {
   } = props;
   const { t } = useTranslation();
   const shown = revealedNumber ?? accountNumber;
+  const panel = useRef<HTMLElement>(null);
+  const revealAsked = useRef(false);
+  // the eye goes once the full number is here: the focus moves to the number, which is read out
+  useLayoutEffect(() => {
+    if (revealedNumber === undefined || !revealAsked.current) return;
+    revealAsked.current = false;
+    const number = panel.current?.querySelector<HTMLElement>('[data-testid="account-number"]');
+    if (number && focusFellAway()) focusQuietly(number);
+    announce(revealedNumber);
+  }, [revealedNumber]);
   return (
     <Box
+      ref={panel}
       component="section"
       aria-label={t(kind === 'number' ? 'to_number' : 'to_account')}
       sx={{ border: 1, borderColor: 'divider', borderRadius: 2, p: 1.5, mb: 2 }}
@@ -55,7 +68,15 @@ export function ReceivingAccountPanel(props: ReceivingAccountPanelProps) {
         number={shown}
         after={
           onReveal && revealedNumber === undefined ? (
-            <IconButton size="small" aria-label={t('show_full_number')} onClick={onReveal} sx={{ color: 'inherit' }}>
+            <IconButton
+              size="small"
+              aria-label={t('show_full_number')}
+              onClick={() => {
+                revealAsked.current = true;
+                onReveal();
+              }}
+              sx={{ color: 'inherit' }}
+            >
               <EyeIcon fontSize="small" />
             </IconButton>
           ) : null
@@ -84,7 +105,7 @@ function QrCode({ base64 }: { base64: string | undefined }) {
         onError={() => setFailed(true)}
         sx={{ bgcolor: '#ffffff', imageRendering: 'pixelated' }}
       />
-      <Typography sx={{ fontSize: 12 }}>{t('noteQrCode')}</Typography>
+      <Typography sx={{ fontSize: '0.75rem' }}>{t('noteQrCode')}</Typography>
     </Box>
   );
 }

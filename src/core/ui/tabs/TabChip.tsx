@@ -52,7 +52,7 @@ export function TabChip({ tab, selected, id, panelId, onTap, onKeyDown, ref }: T
         <Box
           component="span"
           sx={{
-            fontSize: 12,
+            fontSize: '0.75rem',
             lineHeight: 1.2,
             textAlign: 'center',
             textTransform: 'uppercase',

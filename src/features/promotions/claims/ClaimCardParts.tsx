@@ -97,7 +97,7 @@ export function ClaimTitleRow({
 
 /** A red note (the bonus card's expiry note). */
 export function ClaimNote({ text }: { text: string }) {
-  return <Typography sx={{ color: 'error.main', textAlign: 'justify', fontSize: 14 }}>{text}</Typography>;
+  return <Typography sx={{ color: 'error.main', textAlign: 'justify', fontSize: '0.875rem' }}>{text}</Typography>;
 }
 
 /** A plain line of a card (period, marks, amount, progress). */
@@ -134,7 +134,7 @@ function Slot({ share, children }: { share: string; children?: ReactNode }) {
         width: share,
         flexShrink: 0,
         // the row is narrow: captions may take two lines
-        '& .MuiButton-root': { fontSize: 12, lineHeight: 1.15, px: 0.5, minWidth: 0 },
+        '& .MuiButton-root': { fontSize: '0.75rem', lineHeight: 1.15, px: 0.5, minWidth: 0 },
       }}
     >
       {children}
