@@ -479,6 +479,22 @@ describe('the focus follows the top page', () => {
     },
   );
 
+  it('takes the focus from a control outside the pages (a bar) that opened the page, and gives it back', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button type="button" onClick={() => void nav.push('cashier')}>
+          bar cashier
+        </button>
+        <Root />
+      </>,
+    );
+    await user.click(screen.getByRole('button', { name: 'bar cashier' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'cashier' }));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'bar cashier' }));
+  });
+
   it('a page without a heading gets its main container focused, then its heading once one is drawn', async () => {
     const user = userEvent.setup();
     render(<Root routes={(route) => (route === 'home' ? <Opener title="home" opens={['late']} /> : <Late />)} />);

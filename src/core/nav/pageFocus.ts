@@ -4,6 +4,7 @@
  * focus falls to the document's body, so a keyboard player starts over from the top and a screen reader never
  * hears that a screen opened.
  */
+import { afterFrame } from './afterFrame.ts';
 import { announce } from './announce.ts';
 
 const HEADING = 'h1,h2,h3,h4,h5,h6,[role="heading"]';
@@ -68,12 +69,16 @@ export function focusQuietly(el: HTMLElement): void {
   el.focus({ preventScroll: true });
 }
 
-/** True when the focus is not on anything the player can reach now (it fell to the body or under a cover). */
-function focusIsLost(page: Element, placed: Element | null): boolean {
+/**
+ * True when the focus is not where the player would go on from: it fell to the body or under a cover, it stayed
+ * outside the pages (on the bar button or the menu button that led here), or it is where this code put it. Focus
+ * in the page itself (a field of its own) or in a dialog is left there.
+ */
+function focusIsLost(root: Element, page: Element, placed: Element | null): boolean {
   const el = focusedControl();
   if (!el || el === placed) return true;
-  if (page.contains(el)) return false; // the page put it somewhere itself (a field of its own)
-  return el.closest('[inert]') !== null;
+  if (page.contains(el) || el.closest('[role="dialog"],[role="alertdialog"]')) return false;
+  return el.closest('[inert]') !== null || !root.contains(el);
 }
 
 /** How long a page without a heading yet (its code or its first reply on the way) is watched for one. */
@@ -91,7 +96,7 @@ export function focusOpenedPage(root: HTMLElement, findPage: () => HTMLElement |
     const page = findPage();
     if (!page || page.closest('[inert]')) return false;
     const heading = pageHeading(page);
-    if (!focusIsLost(page, placed)) {
+    if (!focusIsLost(root, page, placed)) {
       if (heading) announce(nameOf(heading));
       return true; // the focus is already where the page or the player wants it
     }
@@ -106,7 +111,13 @@ export function focusOpenedPage(root: HTMLElement, findPage: () => HTMLElement |
     }
     return false;
   };
-  if (attempt()) return () => {};
+  // a drawer or menu closing with the push hands the focus back to its own button a little later: once more then
+  const cancelRecheck = afterFrame(() => {
+    const page = findPage();
+    if (!page || page.closest('[inert]') || !focusIsLost(root, page, null)) return;
+    focusQuietly(pageHeading(page) ?? placed ?? mainContainer(page));
+  });
+  if (attempt()) return cancelRecheck;
   const observer = new MutationObserver(() => {
     if (!done && attempt()) stop();
   });
@@ -117,7 +128,10 @@ export function focusOpenedPage(root: HTMLElement, findPage: () => HTMLElement |
     clearTimeout(timer);
   };
   observer.observe(root, { childList: true, subtree: true });
-  return stop;
+  return () => {
+    stop();
+    cancelRecheck();
+  };
 }
 
 /**
@@ -127,8 +141,10 @@ export function focusOpenedPage(root: HTMLElement, findPage: () => HTMLElement |
 export function restoreFocus(root: HTMLElement, opener: HTMLElement | null, findPage: () => HTMLElement | null) {
   const page = findPage();
   if (!page || page.closest('[inert]')) return () => {};
-  if (!focusIsLost(page, null)) return () => {};
-  if (opener?.isConnected && opener.closest('[inert]') === null) {
+  if (!focusIsLost(root, page, null)) return () => {};
+  // a control in a closed drawer or menu is still there, but out of sight: the page stands in for it
+  const inSight = opener?.checkVisibility?.({ visibilityProperty: true, opacityProperty: true }) ?? true;
+  if (opener?.isConnected && opener.closest('[inert]') === null && inSight) {
     opener.focus({ preventScroll: true });
     if (document.activeElement === opener) return () => {};
   }

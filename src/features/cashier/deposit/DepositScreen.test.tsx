@@ -353,7 +353,7 @@ describe('the receiving account panel', () => {
     expect(within(panel).queryByText(english.noteQrCode) !== null).toBe(shown);
   });
 
-  it('a reveal puts the focus on the full number that took the eye\'s place, and reads it out', async () => {
+  it("a reveal puts the focus on the full number that took the eye's place, and reads it out", async () => {
     const user = userEvent.setup();
     renderDeposit({ companyAccountNo: { errorCode: 0, data: '7001987321' } });
     await screen.findByRole('combobox', { name: 'To account' });
