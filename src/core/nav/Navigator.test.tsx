@@ -495,6 +495,26 @@ describe('the focus follows the top page', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'bar cashier' }));
   });
 
+  it('takes the focus back from a closing drawer that hands it to its own button, until the player moves it', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button type="button">menu</button>
+        <Root />
+      </>,
+    );
+    act(() => void nav.push('bonus'));
+    const heading = screen.getByRole('heading', { name: 'bonus' });
+    expect(document.activeElement).toBe(heading);
+    // the drawer's transition is over: it focuses the button that opened it
+    act(() => screen.getByRole('button', { name: 'menu' }).focus());
+    expect(document.activeElement).toBe(heading);
+
+    await user.keyboard('{Shift>}{Tab}{/Shift}');
+    act(() => screen.getByRole('button', { name: 'menu' }).focus());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'menu' }));
+  });
+
   it('a page without a heading gets its main container focused, then its heading once one is drawn', async () => {
     const user = userEvent.setup();
     render(<Root routes={(route) => (route === 'home' ? <Opener title="home" opens={['late']} /> : <Late />)} />);

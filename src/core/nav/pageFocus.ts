@@ -4,7 +4,6 @@
  * focus falls to the document's body, so a keyboard player starts over from the top and a screen reader never
  * hears that a screen opened.
  */
-import { afterFrame } from './afterFrame.ts';
 import { announce } from './announce.ts';
 
 const HEADING = 'h1,h2,h3,h4,h5,h6,[role="heading"]';
@@ -111,13 +110,8 @@ export function focusOpenedPage(root: HTMLElement, findPage: () => HTMLElement |
     }
     return false;
   };
-  // a drawer or menu closing with the push hands the focus back to its own button a little later: once more then
-  const cancelRecheck = afterFrame(() => {
-    const page = findPage();
-    if (!page || page.closest('[inert]') || !focusIsLost(root, page, null)) return;
-    focusQuietly(pageHeading(page) ?? placed ?? mainContainer(page));
-  });
-  if (attempt()) return cancelRecheck;
+  const unguard = guardAgainstHandBack(root, findPage, () => placed);
+  if (attempt()) return unguard;
   const observer = new MutationObserver(() => {
     if (!done && attempt()) stop();
   });
@@ -130,8 +124,39 @@ export function focusOpenedPage(root: HTMLElement, findPage: () => HTMLElement |
   observer.observe(root, { childList: true, subtree: true });
   return () => {
     stop();
-    cancelRecheck();
+    unguard();
   };
+}
+
+/** How long after a page opened the focus is taken back from a drawer or menu that closes with it. */
+export const HAND_BACK_GUARD_MS = 1500;
+
+/**
+ * A drawer or menu that closes as the page opens hands the focus back to its own button once its transition is over,
+ * after the page took it. Until the player presses or taps anything, such a move out of the pages is undone.
+ */
+function guardAgainstHandBack(
+  root: HTMLElement,
+  findPage: () => HTMLElement | null,
+  placedNow: () => HTMLElement | null,
+): () => void {
+  const onFocus = () => {
+    const page = findPage();
+    if (!page || page.closest('[inert]') || !focusIsLost(root, page, null)) return;
+    focusQuietly(pageHeading(page) ?? placedNow() ?? mainContainer(page));
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    document.removeEventListener('focusin', onFocus);
+    document.removeEventListener('keydown', stop, true);
+    document.removeEventListener('pointerdown', stop, true);
+  };
+  const timer = setTimeout(stop, HAND_BACK_GUARD_MS);
+  document.addEventListener('focusin', onFocus);
+  // the player's own moves are theirs
+  document.addEventListener('keydown', stop, true);
+  document.addEventListener('pointerdown', stop, true);
+  return stop;
 }
 
 /**
