@@ -36,9 +36,15 @@ function focused(page: Page) {
   });
 }
 
-/** The focus is on `locator` (by the browser's own word). */
+/** The focus is on `locator`; when it is not, the failure tells where it is. */
 async function expectFocusOn(locator: Locator): Promise<void> {
-  await expect(locator).toBeFocused();
+  await expect
+    .poll(async () => {
+      if (await locator.evaluate((el) => el === document.activeElement).catch(() => false)) return 'there';
+      const now = await focused(locator.page());
+      return `${now.tag} "${now.text.slice(0, 40)}" in ${now.route}`;
+    })
+    .toBe('there');
 }
 
 interface RouteCase {

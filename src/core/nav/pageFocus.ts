@@ -128,6 +128,42 @@ export function focusOpenedPage(root: HTMLElement, findPage: () => HTMLElement |
   };
 }
 
+/**
+ * A control in a drawer or menu still closing takes the focus and loses it once the drawer has gone. Until the
+ * player presses or taps anything, the page then takes the focus (`takeOver`).
+ */
+function takeOverIfDropped(el: HTMLElement, takeOver: () => () => void): () => void {
+  let then: () => void = () => {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const check = () => {
+    if (focusFellAway()) {
+      stop();
+      then = takeOver();
+    }
+  };
+  const onBlur = (event: FocusEvent) => {
+    if (event.relatedTarget === null) setTimeout(check, 0);
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    el.removeEventListener('focusout', onBlur);
+    document.removeEventListener('keydown', stop, true);
+    document.removeEventListener('pointerdown', stop, true);
+  };
+  // a drop the browser does not tell of is seen at the end
+  timer = setTimeout(() => {
+    check();
+    stop();
+  }, HAND_BACK_GUARD_MS);
+  el.addEventListener('focusout', onBlur);
+  document.addEventListener('keydown', stop, true);
+  document.addEventListener('pointerdown', stop, true);
+  return () => {
+    stop();
+    then();
+  };
+}
+
 /** How long after a page opened the focus is taken back from a drawer or menu that closes with it. */
 export const HAND_BACK_GUARD_MS = 1500;
 
@@ -160,6 +196,18 @@ function guardAgainstHandBack(
 }
 
 /**
+ * Whether a control can take the focus back: a control in a closed drawer or menu is still there, but hidden or
+ * moved out of the screen (where the page stands in for it).
+ */
+function inSight(el: HTMLElement): boolean {
+  if (!el.isConnected || el.closest('[inert],[aria-hidden="true"]') !== null) return false;
+  if (el.checkVisibility?.({ visibilityProperty: true, opacityProperty: true }) === false) return false;
+  const box = el.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return true; // not laid out (a test's document): nothing to tell
+  return box.right > 0 && box.bottom > 0 && box.left < window.innerWidth && box.top < window.innerHeight;
+}
+
+/**
  * Gives the focus back to the control that opened a page that closed, when it is still there and in reach; else
  * the uncovered page is focused as if it had just opened.
  */
@@ -167,11 +215,9 @@ export function restoreFocus(root: HTMLElement, opener: HTMLElement | null, find
   const page = findPage();
   if (!page || page.closest('[inert]')) return () => {};
   if (!focusIsLost(root, page, null)) return () => {};
-  // a control in a closed drawer or menu is still there, but out of sight: the page stands in for it
-  const inSight = opener?.checkVisibility?.({ visibilityProperty: true, opacityProperty: true }) ?? true;
-  if (opener?.isConnected && opener.closest('[inert]') === null && inSight) {
+  if (opener && inSight(opener)) {
     opener.focus({ preventScroll: true });
-    if (document.activeElement === opener) return () => {};
+    if (document.activeElement === opener) return takeOverIfDropped(opener, () => focusOpenedPage(root, findPage));
   }
   return focusOpenedPage(root, findPage);
 }
