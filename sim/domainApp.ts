@@ -6,7 +6,7 @@ import { simFile } from './files.ts';
 import { simImage } from './images.ts';
 import { PROVIDER_GAME_PATH, providerGamePage, providerPage } from './providerPage.ts';
 import { checkRequest, invalid } from './requestChecks.ts';
-import type { RouteTable } from './routeTable.ts';
+import { JsonText, type RouteTable } from './routeTable.ts';
 import type { SimState } from './state.ts';
 import { walletFile } from './walletFiles.ts';
 
@@ -175,7 +175,7 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
         return invalid(reason).reply;
       },
     });
-    const json = JSON.stringify(reply);
+    const json = reply instanceof JsonText ? reply.text : JSON.stringify(reply);
     if (fault?.kind === 'noCharset') {
       // a reply whose content type names no charset, its text in Latin-1
       return c.body(Buffer.from(latin1Json(json), 'latin1'), 200, { 'content-type': 'application/json' });

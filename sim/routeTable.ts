@@ -20,7 +20,15 @@ export interface RouteContext {
   refuse(reason: string): unknown;
 }
 
-/** A route answers with the JSON value to send back (status 200). */
+/**
+ * A reply whose JSON text a route writes itself: for members whose written order matters where a JavaScript object
+ * cannot keep it (integer-like keys come first in any object).
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** A route answers with the JSON value to send back (status 200), or with its text as a `JsonText`. */
 export type RouteHandler = (ctx: RouteContext) => unknown | Promise<unknown>;
 
 /**

@@ -1,5 +1,6 @@
 /** Seeded demo data. Every reset of the simulator starts again from here. */
 import type { ClaimsSeed } from './seedPromotions.ts';
+import type { ReportsSeed } from './seedReports.ts';
 
 export interface Player {
   username: string;
@@ -49,6 +50,8 @@ export interface Seed {
   operator: OperatorSeed;
   /** The claim offers, made when a claim call first needs them (their dates are relative to that moment). */
   claims?: ClaimsSeed;
+  /** The history records, made when a report call first needs them (dated relative to that moment). */
+  reports?: ReportsSeed;
 }
 
 export const DEMO_PLAYER = { username: 'demo01', password: 'demo1234' } as const;

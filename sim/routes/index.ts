@@ -6,6 +6,7 @@ import { homeRoutes } from './home.ts';
 import { lobbyRoutes } from './lobby.ts';
 import { promotionsRoutes } from './promotions.ts';
 import { registerRoutes } from './register.ts';
+import { reportsRoutes } from './reports.ts';
 import { sessionRoutes } from './session.ts';
 import { walletRoutes } from './wallet.ts';
 
@@ -21,5 +22,6 @@ export function buildRoutes(): RouteTable {
   walletRoutes(routes);
   promotionsRoutes(routes);
   claimsRoutes(routes);
+  reportsRoutes(routes);
   return routes;
 }

@@ -142,6 +142,7 @@ const promotions = () => import('../../features/promotions/index.ts');
 const claims = () => import('../../features/promotions/claims/index.ts');
 const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
 const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
+const reports = () => import('../../features/reports/index.ts');
 
 const Dashboard = lazyScreen(lobby, 'Dashboard');
 const GameScreen = lazyScreen(games, 'GameScreen');
@@ -154,6 +155,9 @@ const ClaimArea = lazyScreen(claims, 'Bonus');
 const ClaimCommission = lazyScreen(claims, 'CommisionScreen');
 const ClaimCashback = lazyScreen(claims, 'CashbackScreen');
 const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
+const History = lazyScreen(reports, 'History');
+const Claim = lazyScreen(reports, 'Claim');
+const ConsolidationPage = lazyScreen(reports, 'ConsolidationPage');
 
 /**
  * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
@@ -177,6 +181,9 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   CommisionScreen: () => <ClaimCommission />,
   CashbackScreen: () => <ClaimCashback />,
   CombinePromoScreen: () => <ClaimCombinePromo />,
+  History: ({ values }) => <History initialTab={typeof values.tabIndex === 'number' ? values.tabIndex : 0} />,
+  Claim: () => <Claim />,
+  ConsolidationScreen: () => <ConsolidationPage />,
 };
 
 function buildScreen(route: RouteScreen): ReactNode {

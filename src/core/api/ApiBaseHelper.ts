@@ -75,8 +75,8 @@ export class ApiBaseHelper {
     return headers;
   }
 
-  /** Posts `body` (a JSON text) to `path`; resolves with the decoded JSON reply. */
-  async post(path: string, options: { body?: string } = {}): Promise<unknown> {
+  /** Posts `body` (a JSON text) to `path`; resolves with the reply read by `parse` (JSON.parse unless given). */
+  async post(path: string, options: { body?: string; parse?: (text: string) => unknown } = {}): Promise<unknown> {
     const url = `${ApiBaseHelper._apiUrl}${ApiBaseHelper._apiPath}${ApiBaseHelper._apiVersion}${path}`;
     apiLog(`Api Post, url ${url}`);
     const headers = ApiBaseHelper.buildHeaders(
@@ -100,7 +100,7 @@ export class ApiBaseHelper {
     const timer = setTimeout(() => deadline.abort(), POST_TIMEOUT_MS);
     try {
       const response = await ApiBaseHelper.fetchRetrying503(url, { ...init, signal: deadline.signal });
-      return await ApiBaseHelper._returnResponse(response);
+      return await ApiBaseHelper._returnResponse(response, options.parse);
     } catch (error) {
       if (deadline.signal.aborted) {
         apiLog(`Api Post timed out after ${POST_TIMEOUT_MS / 1000} s`);
@@ -131,8 +131,8 @@ export class ApiBaseHelper {
   }
 
   /** Status 200: the decoded JSON. Any other status: reported, and a FetchDataException. */
-  static async _returnResponse(response: Response): Promise<unknown> {
-    if (response.status === 200) return decodeJsonReply(response);
+  static async _returnResponse(response: Response, parse?: (text: string) => unknown): Promise<unknown> {
+    if (response.status === 200) return decodeJsonReply(response, parse);
     await discardBody(response);
     reportError(new Error(statusReportText(response.status)));
     throw new FetchDataException(statusFailureText(response.status));

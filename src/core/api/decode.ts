@@ -27,10 +27,13 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
-/** The decoded JSON of a reply's body; fails (SyntaxError) when the body is not JSON. */
-export async function decodeJsonReply(response: Response): Promise<unknown> {
+/** The decoded JSON of a reply's body (by `parse`, JSON.parse unless told); fails when the body is not JSON. */
+export async function decodeJsonReply(
+  response: Response,
+  parse: (text: string) => unknown = JSON.parse,
+): Promise<unknown> {
   const bytes = new Uint8Array(await response.arrayBuffer());
-  return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
+  return parse(decodeBody(bytes, response.headers.get('content-type')));
 }
 
 /** Lets go of a body nobody reads, so its connection is freed. */

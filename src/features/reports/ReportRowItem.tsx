@@ -12,16 +12,30 @@ export interface ReportRowItemProps {
   label: string;
   /** Absent shows "-". */
   value?: string | null;
+  /** The statement details' form: the value takes two thirds of the row and keeps its line breaks. */
+  wide?: boolean;
 }
 
 /** One label and its value, pushed to the two ends of the row; a long label wraps first. */
-export function ReportRowItem({ label, value }: ReportRowItemProps) {
+export function ReportRowItem({ label, value, wide = false }: ReportRowItemProps) {
   return (
     <Box data-report-row="" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-      <Box component="span" sx={{ flex: '0 1 auto', minWidth: 0, overflowWrap: 'anywhere', mr: '10px' }}>
+      <Box
+        component="span"
+        sx={{ flex: wide ? '1 1 0' : '0 1 auto', minWidth: 0, overflowWrap: 'anywhere', mr: '10px' }}
+      >
         {label}
       </Box>
-      <Box component="span" sx={{ flex: '0 0 auto', maxWidth: '65%', textAlign: 'right', overflowWrap: 'anywhere' }}>
+      <Box
+        component="span"
+        sx={{
+          flex: wide ? '2 1 0' : '0 0 auto',
+          maxWidth: wide ? undefined : '65%',
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+          whiteSpace: wide ? 'pre-line' : undefined,
+        }}
+      >
         {value ?? '-'}
       </Box>
     </Box>

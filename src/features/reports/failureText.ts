@@ -2,8 +2,7 @@
  * What the report error panel says for a failure message of the report bloc: the back end's error code, a failure
  * text of the API client, or anything else (a reply that could not be read).
  */
-
-import { SOMETHING_WRONG_TEXT } from '../../core/api/failureTexts.ts';
+import { failureTextWithCode, genericFailureText, translatedOrUndefined } from '../../core/api/errorText.ts';
 import type { AppLocalizations } from '../../core/i18n/AppLocalizations.ts';
 
 const STATUS_TEXT = /^Error occured while Communication with Server with StatusCode : \d+\. Please try again\.$/;
@@ -14,10 +13,9 @@ const STATUS_TEXT = /^Error occured while Communication with Server with StatusC
  * without a code) shows the generic failure text.
  */
 export function reportFailureText(message: string, tables: AppLocalizations): string {
-  const generic = tables.localizedStrings.get(SOMETHING_WRONG_TEXT) ?? SOMETHING_WRONG_TEXT;
-  if (/^-?\d+$/.test(message)) return `${generic} (${message})`;
-  const translated = tables.localizedStrings.get(message);
+  if (/^-?\d+$/.test(message)) return failureTextWithCode(message, tables);
+  const translated = translatedOrUndefined(message, tables);
   if (translated !== undefined) return translated;
   if (STATUS_TEXT.test(message)) return message;
-  return generic;
+  return genericFailureText(tables);
 }
