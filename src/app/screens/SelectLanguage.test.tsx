@@ -122,9 +122,9 @@ describe('SelectLanguage', () => {
     await waitFor(() => expect(screen.queryByRole('list')).not.toBeInTheDocument());
     expect(localStorage.getItem('pa:LanguageCode')).toBe('s:id');
     expect(app.switches).toEqual([]);
-    // the opener is back, the focus left on nothing
+    // the opener is back, and has the focus again: a button, which brings up no on-screen keyboard
     expect(screen.getByRole('button', { name: 'open' })).toBeInTheDocument();
-    expect(document.activeElement).toBe(document.body);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'open' })));
     // closed once: a second back finds only the first page, which stays
     setLeaveAppHandler(() => {});
     await act(() => handleBack());

@@ -420,6 +420,17 @@ function Late() {
   return <main aria-label="late main">{shown ? <h1>Late</h1> : <p>loading</p>}</main>;
 }
 
+/** A page whose search field opens the results page. */
+function SearchHome() {
+  nav = useNavigator();
+  return (
+    <section>
+      <h2>home</h2>
+      <input aria-label="search" onFocus={() => void nav.push('results')} />
+    </section>
+  );
+}
+
 let hideOnce: () => void = () => {};
 /** A page whose opening button goes away while the page it opened is on top. */
 function Vanishing() {
@@ -439,6 +450,10 @@ function Vanishing() {
 }
 
 describe('the focus follows the top page', () => {
+  /** The focus handling loads on demand and acts once it is here. */
+  const focusOn = (el: HTMLElement): Promise<void> => waitFor(() => expect(document.activeElement).toBe(el));
+  beforeAll(() => import('./pageFocus.ts'));
+
   const announced = () => document.querySelector('[data-announcer]')?.textContent;
 
   it.each([
@@ -471,11 +486,11 @@ describe('the focus follows the top page', () => {
         />,
       );
       await user.click(screen.getByRole('button', { name: 'open deposit' }));
-      expect(document.activeElement).toBe(screen.getByRole('heading', { name }));
+      await focusOn(screen.getByRole('heading', { name }));
       await waitFor(() => expect(announced()).toBe(name));
 
       act(() => nav.pop());
-      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'open deposit' }));
+      await focusOn(screen.getByRole('button', { name: 'open deposit' }));
     },
   );
 
@@ -490,9 +505,9 @@ describe('the focus follows the top page', () => {
       </>,
     );
     await user.click(screen.getByRole('button', { name: 'bar cashier' }));
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'cashier' }));
+    await focusOn(screen.getByRole('heading', { name: 'cashier' }));
     act(() => nav.pop());
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'bar cashier' }));
+    await focusOn(screen.getByRole('button', { name: 'bar cashier' }));
   });
 
   it('takes the focus back from a closing drawer that hands it to its own button, until the player moves it', async () => {
@@ -505,23 +520,23 @@ describe('the focus follows the top page', () => {
     );
     act(() => void nav.push('bonus'));
     const heading = screen.getByRole('heading', { name: 'bonus' });
-    expect(document.activeElement).toBe(heading);
+    await focusOn(heading);
     // the drawer's transition is over: it focuses the button that opened it
     act(() => screen.getByRole('button', { name: 'menu' }).focus());
-    expect(document.activeElement).toBe(heading);
+    await focusOn(heading);
 
     await user.keyboard('{Shift>}{Tab}{/Shift}');
     act(() => screen.getByRole('button', { name: 'menu' }).focus());
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'menu' }));
+    await focusOn(screen.getByRole('button', { name: 'menu' }));
   });
 
   it('a page without a heading gets its main container focused, then its heading once one is drawn', async () => {
     const user = userEvent.setup();
     render(<Root routes={(route) => (route === 'home' ? <Opener title="home" opens={['late']} /> : <Late />)} />);
     await user.click(screen.getByRole('button', { name: 'open late' }));
-    expect(document.activeElement).toBe(screen.getByRole('main', { name: 'late main' }));
+    await focusOn(screen.getByRole('main', { name: 'late main' }));
     act(() => showHeading(true));
-    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Late' })));
+    await focusOn(screen.getByRole('heading', { name: 'Late' }));
   });
 
   it('leaves the focus on a field the new page focused itself', async () => {
@@ -542,7 +557,7 @@ describe('the focus follows the top page', () => {
       />,
     );
     await user.click(screen.getByRole('button', { name: 'open search' }));
-    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'query' }));
+    await focusOn(screen.getByRole('textbox', { name: 'query' }));
   });
 
   it('back across replaced and several closed pages returns to the control that opened the first of them', async () => {
@@ -557,13 +572,21 @@ describe('the focus follows the top page', () => {
     await user.click(screen.getByRole('button', { name: 'open b' }));
     await user.click(screen.getByRole('button', { name: 'open c' }));
     act(() => void nav.replace('d'));
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'd' }));
+    await focusOn(screen.getByRole('heading', { name: 'd' }));
     act(() => nav.pop());
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'open c' }));
+    await focusOn(screen.getByRole('button', { name: 'open c' }));
 
     await user.click(screen.getByRole('button', { name: 'open c' }));
     act(() => nav.popUntil((name) => name === 'home'));
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'open b' }));
+    await focusOn(screen.getByRole('button', { name: 'open b' }));
+  });
+
+  it('gives the focus back to the page, not to a text field that opened it (no on-screen keyboard comes up)', async () => {
+    render(<Root routes={(route) => (route === 'home' ? <SearchHome /> : null)} />);
+    act(() => screen.getByRole('textbox', { name: 'search' }).focus());
+    await focusOn(screen.getByRole('heading', { name: 'results' }));
+    act(() => nav.pop());
+    await focusOn(screen.getByRole('heading', { name: 'home' }));
   });
 
   it('with its opener gone, the uncovered page is focused at its heading', async () => {
@@ -572,6 +595,6 @@ describe('the focus follows the top page', () => {
     await user.click(screen.getByRole('button', { name: 'once' }));
     act(() => hideOnce());
     act(() => nav.pop());
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'home' }));
+    await focusOn(screen.getByRole('heading', { name: 'home' }));
   });
 });

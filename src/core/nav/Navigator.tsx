@@ -13,7 +13,6 @@ import { type BackTarget, registerBackTarget } from './backButton.ts';
 import { lazyScreen } from './lazyScreen.tsx';
 import { type Entry, makeApi, NavigatorController, type RouteBuilder, topPageIndex } from './NavigatorController.ts';
 import { ActiveContext, NavigatorContext, type NavigatorLink, RouteContext } from './navigatorContext.ts';
-import { focusOpenedPage, restoreFocus } from './pageFocus.ts';
 
 // test builds show each page's route arguments, so end-to-end tests can tell what a screen opened with whatever
 // the page draws
@@ -75,35 +74,8 @@ const DialogSlot = lazyScreen(() => import('./DialogSlot.tsx'), 'DialogSlot', nu
 /** Fetches the dialogs' code ahead of the first one (while a screen waits for the player). */
 export const preloadDialogs = (): Promise<void> => DialogSlot.preload();
 
-/**
- * Moves the focus when the top page changes: into a page that came on top, or back to the control that opened the
- * page that went. The first page of a navigator leaves the focus where it is.
- */
-function usePageFocus(
-  rootRef: { readonly current: HTMLDivElement | null },
-  entries: readonly Entry[],
-  topPage: number,
-): void {
-  const top = entries[topPage];
-  const latest = useRef(entries);
-  useEffect(() => {
-    latest.current = entries;
-  });
-  // the top page and the stack as they were when it came on top
-  const before = useRef<{ top: Entry; entries: readonly Entry[] } | null>(null);
-  useEffect(() => {
-    const last = before.current;
-    before.current = { top, entries: latest.current };
-    const root = rootRef.current;
-    if (!last || last.top === top || !root) return;
-    // its own slot (a nested navigator's pages carry the same attribute); drawn later when its transition loads
-    const findPage = () => root.querySelector<HTMLElement>(`:scope > [data-page-key="${top.key}"]`);
-    // keys grow: an older page on top is one that was uncovered
-    if (top.key > last.top.key) return focusOpenedPage(root, findPage);
-    const closed = last.entries.slice(last.entries.indexOf(top) + 1).find((e) => e.kind === 'page');
-    return restoreFocus(root, closed?.opener ?? null, findPage);
-  }, [top, rootRef]);
-}
+// the focus handling (`topPageChanged`) loads after the first screen, not with it
+let pageFocus: Promise<typeof import('./pageFocus.ts')> | undefined;
 
 /**
  * A stack of pages with modal dialogs above them. Only the top page shows; the pages below stay mounted and keep
@@ -140,7 +112,25 @@ export function Navigator(props: {
   const { entries, exiting } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const topPage = topPageIndex(entries);
   const rootRef = useRef<HTMLDivElement>(null);
-  usePageFocus(rootRef, entries, topPage);
+  const top = entries[topPage];
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stack is read as it stands when the top page changes
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    pageFocus ??= import('./pageFocus.ts');
+    pageFocus.then(
+      (m) => {
+        if (!gone && rootRef.current) stop = m.topPageChanged(rootRef.current, top, entries);
+      },
+      () => {
+        pageFocus = undefined;
+      },
+    );
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [top]);
 
   return (
     <NavigatorContext.Provider value={link}>

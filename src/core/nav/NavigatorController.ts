@@ -1,6 +1,5 @@
 /** A navigator's stack of pages and dialogs, and the API screens drive it with. */
 import type { ReactNode } from 'react';
-import { focusedControl } from './pageFocus.ts';
 
 export type RouteBuilder = (name: string, args: unknown) => ReactNode;
 
@@ -56,8 +55,6 @@ export interface Entry {
   readonly ariaLabel: string | undefined;
   readonly guards: Set<{ current: Guard }>;
   readonly animateIn: boolean;
-  /** Pages: the control that had the focus when the page was opened; it gets it back when the page closes. */
-  opener: HTMLElement | null;
   settle(result: unknown): void;
 }
 
@@ -106,7 +103,7 @@ export class NavigatorController {
     for (const l of this.listeners) l();
   }
 
-  private makeEntry<T>(init: Omit<Entry, 'key' | 'guards' | 'settle' | 'opener'>): {
+  private makeEntry<T>(init: Omit<Entry, 'key' | 'guards' | 'settle'>): {
     entry: Entry;
     promise: Promise<T | undefined>;
   } {
@@ -119,7 +116,7 @@ export class NavigatorController {
         resolve(result as T | undefined);
       };
     });
-    return { entry: { ...init, key: ++entryCounter, guards: new Set(), opener: null, settle }, promise };
+    return { entry: { ...init, key: ++entryCounter, guards: new Set(), settle }, promise };
   }
 
   private makePage<T>(name: string, args: unknown, element: ReactNode, fullscreenDialog: boolean, animateIn = true) {
@@ -148,7 +145,6 @@ export class NavigatorController {
   }
 
   pushEntry<T>(made: { entry: Entry; promise: Promise<T | undefined> }): Promise<T | undefined> {
-    if (made.entry.kind === 'page') made.entry.opener = focusedControl();
     this.set([...this.entries, made.entry]);
     return made.promise;
   }
@@ -202,8 +198,6 @@ export class NavigatorController {
     const entries = this.entries;
     const made = this.build<T>(name, args);
     const top = entries.at(-1);
-    // back from the new page goes where back from the replaced one would have gone
-    made.entry.opener = top?.kind === 'page' ? top.opener : focusedControl();
     this.without(top ? [top] : [], entries.slice(0, -1), [made.entry]);
     top?.settle(undefined);
     return made.promise;
@@ -215,8 +209,6 @@ export class NavigatorController {
     let cut = entries.length;
     while (cut > 0 && !keep(entries[cut - 1].name)) cut--;
     const removed = entries.slice(cut);
-    // the first page taken off was opened from the page that stays: back from the new page returns there
-    made.entry.opener = removed.find((e) => e.kind === 'page')?.opener ?? focusedControl();
     this.without(removed, entries.slice(0, cut), [made.entry]);
     for (const e of removed.reverse()) e.settle(undefined);
     return made.promise;

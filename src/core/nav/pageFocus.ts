@@ -5,9 +5,12 @@
  * hears that a screen opened.
  */
 import { announce } from './announce.ts';
+import type { Entry } from './NavigatorController.ts';
 
 const HEADING = 'h1,h2,h3,h4,h5,h6,[role="heading"]';
 const MAIN = 'main,[role="main"]';
+const TEXT_ENTRY =
+  'textarea,[contenteditable=""],[contenteditable="true"],input:not([type="button"],[type="submit"],[type="reset"],[type="checkbox"],[type="radio"],[type="range"])';
 // hidden or covered parts of a page never take the focus
 const OUT_OF_REACH = '[inert],[aria-hidden="true"],[hidden]';
 
@@ -200,6 +203,8 @@ function guardAgainstHandBack(
  * moved out of the screen (where the page stands in for it).
  */
 function inSight(el: HTMLElement): boolean {
+  // a text field would bring the on-screen keyboard up over the page: the page itself takes the focus instead
+  if (el.matches(TEXT_ENTRY)) return false;
   if (!el.isConnected || el.closest('[inert],[aria-hidden="true"]') !== null) return false;
   if (el.checkVisibility?.({ visibilityProperty: true, opacityProperty: true }) === false) return false;
   const box = el.getBoundingClientRect();
@@ -220,4 +225,50 @@ export function restoreFocus(root: HTMLElement, opener: HTMLElement | null, find
     if (document.activeElement === opener) return takeOverIfDropped(opener, () => focusOpenedPage(root, findPage));
   }
   return focusOpenedPage(root, findPage);
+}
+
+// the control each page was opened from, kept with the page's entry while it lives
+const openers = new WeakMap<Entry, HTMLElement>();
+// the controls that took the focus last, latest first: a page opens from the latest outside it (the focus may
+// have fallen off it since, when the page it was in was covered, or gone on to a field of the new page)
+const recent: HTMLElement[] = [];
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      recent.unshift(event.target);
+      recent.length = Math.min(recent.length, 8);
+    },
+    true,
+  );
+}
+
+// each navigator's top page and its stack as they were when that page came on top, by the navigator's box
+const shown = new WeakMap<HTMLElement, readonly [Entry, readonly Entry[]]>();
+
+/**
+ * A navigator's top page is now `top` (in `stack`). From its first page on nothing moves; then a newer page takes
+ * the focus and keeps the control it was opened from, and an older one, uncovered, gives the focus back to the
+ * control that opened the page above it. Returns the stop.
+ */
+export function topPageChanged(root: HTMLElement, top: Entry, stack: readonly Entry[]): () => void {
+  const last = shown.get(root);
+  if (last?.[0] === top) return () => {};
+  shown.set(root, [top, stack]);
+  if (!last) return () => {};
+  const [lastTop, lastStack] = last;
+  // its own slot (a nested navigator's pages carry the same attribute); drawn later when its transition loads
+  const findPage = () => root.querySelector<HTMLElement>(`:scope > [data-page-key="${top.key}"]`);
+  // keys grow: an older page on top is one that was uncovered
+  if (top.key > lastTop.key) {
+    // a page that takes the place of others is left for where back from the first of them would have gone
+    const replaced = lastStack.find((e) => e.kind === 'page' && !stack.includes(e) && openers.has(e));
+    const page = findPage();
+    const opener = replaced ? openers.get(replaced) : recent.find((el) => el.isConnected && !page?.contains(el));
+    if (opener) openers.set(top, opener);
+    return focusOpenedPage(root, findPage);
+  }
+  const closed = lastStack.slice(lastStack.indexOf(top) + 1).find((e) => e.kind === 'page');
+  return restoreFocus(root, (closed && openers.get(closed)) ?? null, findPage);
 }

@@ -70,7 +70,7 @@ export function DropdownWidget(props: DropdownWidgetProps) {
   });
 
   const hint = (
-    <Box component="span" sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: '0.75rem' }}>
+    <Box component="span" sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 }}>
       {hintText}
     </Box>
   );
@@ -117,7 +117,7 @@ export function DropdownWidget(props: DropdownWidgetProps) {
         }}
       >
         {list.map((item) => (
-          <MenuItem key={item.value} value={item.value} sx={{ fontSize: '0.75rem' }}>
+          <MenuItem key={item.value} value={item.value} sx={{ fontSize: 12 }}>
             {item.label}
           </MenuItem>
         ))}

@@ -43,7 +43,7 @@ export function helperRow(error: string | null, count: number, maxLength: number
   const counter = maxLength !== undefined ? `${count}/${maxLength}` : null;
   if (error === null && counter === null) return undefined;
   return (
-    <Box component="span" sx={{ display: 'flex', gap: 1, fontSize: '0.75rem', fontWeight: 400 }}>
+    <Box component="span" sx={{ display: 'flex', gap: 1, fontSize: 12, fontWeight: 400 }}>
       <Box
         component="span"
         sx={{

@@ -55,10 +55,10 @@ export function FormFooter({ formKey, revalidate = false }: FormFooterProps) {
         )}
       </Button>
       {/* the year once: "Copyright 2025 © All rights reserved" */}
-      <FitText variant="caption" sx={{ fontWeight: 400, fontSize: '0.75rem', color: roles.bodyText }}>
+      <FitText variant="caption" sx={{ fontWeight: 400, fontSize: 12, color: roles.bodyText }}>
         {`${t('copyright')} ${year} © ${t('all_right_reversed')}`}
       </FitText>
-      <FitText variant="caption" sx={{ fontWeight: 400, fontSize: '0.75rem', color: roles.bodyText }}>
+      <FitText variant="caption" sx={{ fontWeight: 400, fontSize: 12, color: roles.bodyText }}>
         {`v${getSetting('APK_VERSION') ?? ''}`}
       </FitText>
     </Box>

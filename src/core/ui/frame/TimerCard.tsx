@@ -24,7 +24,7 @@ export function TimerCard({ value, unit }: TimerCardProps) {
         backgroundColor: roles.schemeBrightness === 'dark' ? DARK_FILL : LIGHT_FILL,
         borderRight: '1px solid #ffffff',
         color: roles.pressRipple,
-        fontSize: '0.75rem',
+        fontSize: 12,
         px: 1,
         py: 0.5,
       }}
