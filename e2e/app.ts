@@ -1,7 +1,7 @@
 /** What the end-to-end tests share about the app: its texts, its sign-in, and the console. */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readSettingsFile } from '../build/settingsFile.ts';
 import type { SimControl } from '../sim/client.ts';
 import { createHomeSeed, DEMO_PLAYER } from '../sim/seed.ts';
@@ -90,4 +90,51 @@ export async function addAuthenticator(page: Page): Promise<void> {
       automaticPresenceSimulation: true,
     },
   });
+}
+
+/** Scrolls the page that holds a windowed list (only rows on or near the screen are drawn) by most of a screen. */
+async function scrollListPage(list: Locator, to: 'top' | 'down'): Promise<boolean> {
+  return list.evaluate((element, where) => {
+    let box = element.parentElement;
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    if (!box) return false;
+    const before = box.scrollTop;
+    box.scrollTop = where === 'top' ? 0 : before + box.clientHeight * 0.7;
+    return box.scrollTop !== before;
+  }, to);
+}
+
+/** Scrolls down a windowed list from its top, as a player would, until `row` is drawn; then shows it. */
+export async function scrollToRow(list: Locator, row: Locator): Promise<Locator> {
+  await expect(list.locator(':scope > *').first()).toBeAttached();
+  if ((await row.count()) === 0) {
+    await scrollListPage(list, 'top');
+    for (let step = 0; step < 100; step++) {
+      await expect
+        .poll(() => row.count(), { timeout: 300 })
+        .toBeGreaterThan(0)
+        .catch(() => undefined);
+      if ((await row.count()) > 0 || !(await scrollListPage(list, 'down'))) break;
+    }
+  }
+  await row.first().scrollIntoViewIfNeeded();
+  return row;
+}
+
+/** The accessible names of every row of a windowed list, scrolled through from its top. */
+export async function rowNames(list: Locator): Promise<string[]> {
+  await expect(list.locator(':scope > *').first()).toBeAttached();
+  await scrollListPage(list, 'top');
+  const names = new Map<number, string>();
+  do {
+    await list.page().waitForTimeout(100);
+    for (const [place, name] of await list.evaluate((element) =>
+      [...element.children].map((row) => [
+        Number(row.getAttribute('data-index')),
+        row.getAttribute('aria-label') ?? '',
+      ]),
+    ))
+      names.set(place as number, name as string);
+  } while (await scrollListPage(list, 'down'));
+  return [...names.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
 }

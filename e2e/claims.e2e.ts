@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SimControl } from '../sim/client.ts';
-import { closeLobbyPopup, en, id, openSignIn, signIn } from './app.ts';
+import { closeLobbyPopup, en, id, openSignIn, rowNames, scrollToRow, signIn } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 // the claim replies' times are the server's (TIMEZONE=7) read as they stand: a phone in that zone sees them as sent
@@ -28,6 +28,10 @@ async function openTab(page: Page, title: string): Promise<void> {
   await expect.poll(async () => Math.round((await panel(page).boundingBox())?.x ?? -1)).toBe(0);
 }
 const card = (page: Page, title: string) => panel(page).getByRole('listitem', { name: title, exact: true });
+/** The claim cards of the tab in view: only those on or near the screen are drawn. */
+const cardList = (page: Page) => panel(page).locator('[data-windowed-list]');
+/** The card of that title, scrolled to. */
+const shownCard = (page: Page, title: string) => scrollToRow(cardList(page), card(page, title));
 const button = (scope: Locator | Page, name: string) => scope.getByRole('button', { name, exact: true });
 const picture = (scope: Locator, file: string) => scope.locator(`img[data-picture="${file}"]`);
 
@@ -50,18 +54,17 @@ test('the bonus tab: cache line, joined and offered cards, take through the slid
   await expect(page.getByRole('tab')).toHaveText([id.bonus, id.commission, id.cashback, id.combine_promo]);
   await expect(panel(page).locator('[data-cache-line]')).toContainText(`Bonus ${id.cache_text}4 minute from `);
 
-  const offered = card(page, 'Welcome Bonus 100%');
+  const offered = await shownCard(page, 'Welcome Bonus 100%');
   await expect(picture(offered, 'chest-silver.png')).toBeVisible();
   await expect(picture(offered, 'yes.png')).toBeVisible();
-  const joined = card(page, 'Sportsbook Bonus');
+  const joined = await shownCard(page, 'Sportsbook Bonus');
   await expect(picture(joined, 'chest-gold.png')).toBeVisible();
   // no eligibility mark on a joined card (the chest is the one picture without a name)
   await expect(joined.getByRole('img')).toHaveCount(0);
   await expect(button(joined, id.cancel)).toBeVisible();
   await snap('bonus-list');
   await expectAccessible(page);
-  const booster = card(page, 'Slots Booster');
-  await booster.scrollIntoViewIfNeeded();
+  const booster = await shownCard(page, 'Slots Booster');
   await expect(booster.getByText(id.claim_Bonus_Insuf_Bal)).toBeVisible();
   await snap('bonus-joined');
 
@@ -88,7 +91,7 @@ test('the bonus tab: cache line, joined and offered cards, take through the slid
   await button(outcome, id.close).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // the joined bonus now shows its gold chest
-  await expect(picture(card(page, 'Welcome Bonus 100%'), 'chest-gold.png')).toBeVisible();
+  await expect(picture(await shownCard(page, 'Welcome Bonus 100%'), 'chest-gold.png')).toBeVisible();
   expect(await claimCalls(sim)).toEqual(['/Claims/AvailableBonuses/']);
 });
 
@@ -117,7 +120,7 @@ test('bonus actions: cancel and expire send the zero id, a second press sends no
   await sim.clearLog();
   // a slow answer leaves time for a second press
   await sim.fault('/Claims/Cancellation/', { kind: 'delay', ms: 500 }, 1);
-  await pressTwice(button(card(page, 'Sportsbook Bonus'), id.cancel));
+  await pressTwice(button(await shownCard(page, 'Sportsbook Bonus'), id.cancel));
   const cancelled = result(page, 'Success');
   await expect(cancelled).toContainText('Sportsbook Bonus has been cancelled.');
   expect(await bodies(sim, '/Claims/Cancellation/')).toEqual([
@@ -128,22 +131,22 @@ test('bonus actions: cancel and expire send the zero id, a second press sends no
 
   await sim.clearLog();
   await pressTwice(button(cancelled, id.close));
-  await expect(card(page, 'Sportsbook Bonus')).toBeVisible();
+  await expect(await shownCard(page, 'Sportsbook Bonus')).toBeVisible();
   expect(await claimCalls(sim)).toEqual(['/Claims/AvailableBonuses/']);
 
   await sim.clearLog();
-  await button(card(page, 'Live Casino Bonus'), id.expired).click();
+  await button(await shownCard(page, 'Live Casino Bonus'), id.expired).click();
   await expect(result(page, 'Success')).toContainText('Live Casino Bonus has expired and was removed.');
   expect(await bodies(sim, '/Claims/Expiration/')).toEqual([
     { promotionName: 1, recId: LIVE_CASINO_BONUS, combinePromoId: ZERO_ID },
   ]);
   await button(result(page, 'Success'), id.close).click();
-  await expect(card(page, 'Live Casino Bonus')).toHaveCount(0);
+  expect(await rowNames(cardList(page))).not.toContain('Live Casino Bonus');
 
   // a refusal, with a code that would end the session anywhere else: the claim area only shows it
   await sim.setKnobs({ claimsActionReply: { '/Claims/Claim/': { errorCode: 3, data: 'Please sign in again' } } });
   await sim.clearLog();
-  await button(card(page, 'Daily Deposit Bonus'), id.claim).click();
+  await button(await shownCard(page, 'Daily Deposit Bonus'), id.claim).click();
   const refused = result(page, 'Failed');
   await expect(refused).toContainText('Please sign in again');
   const [claimBody] = (await bodies(sim, '/Claims/Claim/')) as Record<string, unknown>[];
@@ -153,7 +156,7 @@ test('bonus actions: cancel and expire send the zero id, a second press sends no
   await snap('bonus-failed');
   await expectAccessible(page);
   await button(refused, id.close).click();
-  await expect(card(page, 'Daily Deposit Bonus')).toBeVisible();
+  await expect(await shownCard(page, 'Daily Deposit Bonus')).toBeVisible();
   // still signed in: the shell and its keep-alive go on
   await expect(page.getByRole('button', { name: id.open_menu })).toBeVisible();
   await expect(page.getByRole('button', { name: id.login, exact: true })).toHaveCount(0);
@@ -171,11 +174,11 @@ test('a failed bonus list shows "Error", and its close loads the list again; a f
   await snap('bonus-list-failed');
   await sim.clearLog();
   await button(failed, id.close).click();
-  await expect(card(page, 'Welcome Bonus 100%')).toBeVisible();
+  await expect(await shownCard(page, 'Welcome Bonus 100%')).toBeVisible();
   expect(await claimCalls(sim)).toEqual(['/Claims/AvailableBonuses/']);
 
   await sim.setKnobs({ claimsSlider: { errorCode: 42, data: null } });
-  await button(card(page, 'Welcome Bonus 100%'), id.take_this_promotion).click();
+  await button(await shownCard(page, 'Welcome Bonus 100%'), id.take_this_promotion).click();
   await expect(result(page, 'Error')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
@@ -187,14 +190,14 @@ test('the commission tab: an auto-join offer with its period, mark and full ches
 }) => {
   await openClaims(page);
   await openTab(page, id.commission);
-  const monthly = card(page, 'Monthly Auto Commission');
+  const monthly = await shownCard(page, 'Monthly Auto Commission');
   await expect(monthly.locator('[data-line="period"]')).toHaveText('(3/01/2024 00:00:00 AM - 3/31/2024 23:59:59 PM)');
   await expect(monthly.locator('[data-line="marks"]')).toHaveText('[Auto Join]');
   await expect(picture(monthly, 'chest-gold-full.png')).toBeVisible();
   await expect(button(monthly, id.take_this_promotion)).toHaveCount(0);
   await expect(monthly.getByRole('button')).toHaveText([id.claim, id.info]);
   await expect(panel(page).locator('[data-cache-line]')).toContainText(`Commission ${id.cache_text}10 minute from `);
-  const release = card(page, 'Auto Release Commission');
+  const release = await shownCard(page, 'Auto Release Commission');
   await expect(release.locator('[data-line="marks"]')).toHaveText(`[Auto Join] ${id.auto_release}`);
   await expect(picture(release, 'chest-silver.png')).toBeVisible();
   await snap('commission-list');
@@ -208,11 +211,11 @@ test('the commission tab: an auto-join offer with its period, mark and full ches
   );
   // the success view closes at once; the list comes back without the claimed commission
   await button(result(page, 'Success'), id.close).click();
-  await expect(card(page, 'Slots Commission 0.5%')).toBeVisible();
-  await expect(card(page, 'Monthly Auto Commission')).toHaveCount(0);
+  await expect(await shownCard(page, 'Slots Commission 0.5%')).toBeVisible();
+  expect(await rowNames(cardList(page))).not.toContain('Monthly Auto Commission');
 
   await sim.clearLog();
-  await button(card(page, 'Slots Commission 0.5%'), id.take_this_promotion).click();
+  await button(await shownCard(page, 'Slots Commission 0.5%'), id.take_this_promotion).click();
   await expect(result(page, 'Success')).toContainText('You have joined Slots Commission 0.5%.');
   expect(await bodies(sim, '/Claims/Activation/')).toEqual([
     { promotionName: 3, recId: 'd0000000-0000-4000-8000-000000000003', joinAmount: 15 },
@@ -226,7 +229,7 @@ test('the cashback tab: a joined cashback with every flag false still cancels; a
 }) => {
   await openClaims(page);
   await openTab(page, id.cashback);
-  const weekly = card(page, 'Weekly Cashback');
+  const weekly = await shownCard(page, 'Weekly Cashback');
   await expect(picture(weekly, 'chest-silver.png')).toBeVisible();
   await expect(weekly.getByRole('button')).toHaveText([id.cancel, id.info]);
   await expect(weekly.locator('[data-line="period"]')).toHaveText(
@@ -250,7 +253,7 @@ test('the cashback tab: a joined cashback with every flag false still cancels; a
   await expect(failed).toContainText('Weekly Cashback has been cancelled.');
   await sim.setKnobs({ claimsCashbacks: null });
   await button(failed, id.close).click();
-  await expect(card(page, 'Weekly Cashback')).toBeVisible();
+  await expect(await shownCard(page, 'Weekly Cashback')).toBeVisible();
 });
 
 test('the combined-promotion tab: buttons only on the last member, take joins the whole, the details dialog', async ({
@@ -260,7 +263,7 @@ test('the combined-promotion tab: buttons only on the last member, take joins th
 }) => {
   await openClaims(page);
   await openTab(page, id.combine_promo);
-  const triple = card(page, 'Triple Treat');
+  const triple = await shownCard(page, 'Triple Treat');
   const tiles = triple.locator('[data-tile]');
   await expect(tiles).toHaveCount(3);
   await expect(tiles.nth(0).getByRole('button')).toHaveCount(0);
@@ -268,7 +271,7 @@ test('the combined-promotion tab: buttons only on the last member, take joins th
   await expect(tiles.nth(2).getByRole('button')).toHaveText([id.take_this_promotion, id.info]);
   await expect(tiles.nth(0)).toContainText(`${id.commission_amount}: 20.00`);
   await expect(tiles.nth(2)).toContainText(`${id.cashback_amount}: 50.00`);
-  await expect(card(page, 'Coming Soon Combo').getByRole('button')).toHaveCount(0);
+  await expect((await shownCard(page, 'Coming Soon Combo')).getByRole('button')).toHaveCount(0);
   await snap('combine-promo-list');
   await expectAccessible(page);
 
@@ -289,7 +292,7 @@ test('the combined-promotion tab: buttons only on the last member, take joins th
 
   // the last member's end has passed: "expired", with the combined promotion's own id
   await sim.clearLog();
-  await button(card(page, 'Loyalty Pack'), id.expired).click();
+  await button(await shownCard(page, 'Loyalty Pack'), id.expired).click();
   await expect(result(page, 'Success')).toContainText('Loyalty Pack has expired and was removed.');
   expect(await bodies(sim, '/Claims/Expiration/')).toEqual([
     {
@@ -310,14 +313,14 @@ test('a countdown that reaches its end reads "Bonus expired."; the details dialo
   const local = new Date(Date.now() + 7 * 3_600_000 + 30_000).toISOString().slice(0, 19);
   await sim.setKnobs({ claimItems: { [WELCOME_BONUS]: { expiredDate: local } } });
   await openClaims(page);
-  const welcome = card(page, 'Welcome Bonus 100%');
+  const welcome = await shownCard(page, 'Welcome Bonus 100%');
   await expect(welcome.getByRole('timer')).toBeVisible();
   await page.clock.runFor(31_000);
   await expect(welcome.getByText('Bonus expired.', { exact: true })).toBeVisible();
   await expect(welcome.getByRole('timer')).toHaveCount(0);
   await snap('bonus-expired-countdown');
 
-  await button(card(page, 'Slots Booster'), id.info).click();
+  await button(await shownCard(page, 'Slots Booster'), id.info).click();
   const details = page.getByRole('dialog', { name: 'Slots Booster – terms' });
   const content = details.locator('[data-html-block="content"]');
   await expect(content).toHaveText('-');
@@ -339,7 +342,7 @@ test('the claim area keeps its tab through a change of language, and opens on th
 }) => {
   await openClaims(page);
   await openTab(page, id.cashback);
-  await expect(card(page, 'Weekly Cashback')).toBeVisible();
+  await expect(await shownCard(page, 'Weekly Cashback')).toBeVisible();
   await page.getByRole('button', { name: id.open_menu }).click();
   await page.getByRole('dialog', { name: id.menu }).getByRole('button', { name: 'Indonesian' }).click();
   await page.getByRole('button', { name: 'English' }).click();
@@ -348,7 +351,7 @@ test('the claim area keeps its tab through a change of language, and opens on th
   await page.keyboard.press('Escape');
   await expect(page.getByRole('tab')).toHaveText([en.bonus, en.commission, en.cashback, en.combine_promo]);
   await expect(page.getByRole('tab', { name: en.cashback })).toHaveAttribute('aria-selected', 'true');
-  await expect(card(page, 'Weekly Cashback').getByRole('button', { name: en.cancel })).toBeVisible();
+  await expect((await shownCard(page, 'Weekly Cashback')).getByRole('button', { name: en.cancel })).toBeVisible();
 
   // back to the lobby, then the claim area again: the bonus tab
   await page.goBack();

@@ -421,3 +421,30 @@ test('e-money: the provider decides the paying and receiving accounts, and no de
   expect(body).toMatchObject({ amount: 30, fromAccountNumber: '081200000003', toAccountBankId: 'DANA-01' });
   await expectLobbySummary(page, [`${id.deposit_status}: Pending`]);
 });
+
+for (const [how, fault] of [
+  ['a reply that cannot be read (its code sent as text)', 'codeAsText'],
+  ['no reply within the time-out', 'late'],
+] as const) {
+  test(`a booked deposit with ${how} is not told as failed: the criteria load again and show it as pending`, async ({
+    page,
+    sim,
+    snap,
+  }) => {
+    await page.clock.install();
+    await sim.setKnobs({ deposit: { unconfirmed: fault } });
+    await openDeposit(page);
+    await amountField(page).fill('100');
+    await sim.clearLog();
+    await confirmDeposit(page, sim, '/Wallet/BankDeposit/');
+    // the client gives up after 30 s
+    if (fault === 'late') await page.clock.runFor(30_000);
+    await expect(page.getByRole('alert')).toHaveText(id.transaction_unconfirmed);
+    await expectLobbySummary(page, [`${id.deposit_status}: Pending`, `${id.ref_no}:DP-0001`, `${id.amount}:100.00`]);
+    await snap(`unconfirmed-${fault}`);
+    expect(await sim.log('/Wallet/BankingCriteria/')).toHaveLength(1);
+    // nothing more goes out on its own
+    await page.clock.runFor(5_000);
+    expect(await sim.log('/Wallet/BankDeposit/')).toHaveLength(1);
+  });
+}

@@ -126,7 +126,8 @@ test('every drawer and bottom-bar item opens its page on top, and the bottom bar
     [id.message, 'inbox', id.home],
     [id.bet_history, 'history', id.home],
     [id.claimed_history, 'claim', id.home],
-    [id.referral, 'referral', id.home],
+    // the demo player has no referral code yet: the code screen takes the area's place
+    [id.referral, 'referralCode', id.home],
     [id.download_apk, 'downloadapk', id.download],
     [id.home, 'dashboard', id.home],
   ];

@@ -193,3 +193,35 @@ test('a withdrawal answered with 99997 signs the player out', async ({ page, sim
   await expect(page.getByRole('button', { name: id.login, exact: true })).toBeVisible();
   await expect(page.getByRole('alert').filter({ hasText: id['99997'] })).toBeVisible();
 });
+
+for (const [how, fault] of [
+  ['a reply that cannot be read (its code sent as text)', 'codeAsText'],
+  ['no reply within the time-out', 'late'],
+] as const) {
+  test(`a booked withdrawal with ${how} is not told as failed: the accounts load again and show it as pending`, async ({
+    page,
+    sim,
+    snap,
+  }) => {
+    await page.clock.install();
+    await sim.setKnobs({ withdrawal: { unconfirmed: fault } });
+    await openCashier(page);
+    await openWithdrawalTab(page);
+    await amountField(page).fill('5');
+    await sim.clearLog();
+    await submitButton(page).click();
+    await expect.poll(async () => (await sim.log('/Wallet/Withdrawal/')).length).toBe(1);
+    // the client gives up after 30 s
+    if (fault === 'late') await page.clock.runFor(30_000);
+    await expect(page.getByRole('alert')).toHaveText(id.transaction_unconfirmed);
+    await expect(page.locator('main [data-route]')).toHaveCount(1);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'dashboard');
+    const summary = dialog(page);
+    await expect(summary).toContainText(`${id.withdraw_status}: Pending`);
+    await expect(summary).toContainText(`${id.ref_no}:WD-0001`);
+    await snap(`unconfirmed-${fault}`);
+    expect(await sim.log('/Wallet/BankingCriteria/')).toHaveLength(1);
+    await page.clock.runFor(5_000);
+    expect(await sim.log('/Wallet/Withdrawal/')).toHaveLength(1);
+  });
+}

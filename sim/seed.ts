@@ -1,5 +1,6 @@
 /** Seeded demo data. Every reset of the simulator starts again from here. */
 import type { ClaimsSeed } from './seedPromotions.ts';
+import type { ReferralSeed } from './seedReferral.ts';
 import type { ReportsSeed } from './seedReports.ts';
 
 export interface Player {
@@ -50,6 +51,8 @@ export interface Seed {
   operator: OperatorSeed;
   /** The claim offers, made when a claim call first needs them (their dates are relative to that moment). */
   claims?: ClaimsSeed;
+  /** The players' referral accounts, made when a referral call first needs them. */
+  referral?: ReferralSeed;
   /** The history records, made when a report call first needs them (dated relative to that moment). */
   reports?: ReportsSeed;
 }

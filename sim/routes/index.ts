@@ -5,6 +5,7 @@ import { gameRoutes } from './games.ts';
 import { homeRoutes } from './home.ts';
 import { lobbyRoutes } from './lobby.ts';
 import { promotionsRoutes } from './promotions.ts';
+import { referralRoutes } from './referral.ts';
 import { registerRoutes } from './register.ts';
 import { reportsRoutes } from './reports.ts';
 import { sessionRoutes } from './session.ts';
@@ -22,6 +23,7 @@ export function buildRoutes(): RouteTable {
   walletRoutes(routes);
   promotionsRoutes(routes);
   claimsRoutes(routes);
+  referralRoutes(routes);
   reportsRoutes(routes);
   return routes;
 }

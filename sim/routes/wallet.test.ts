@@ -425,3 +425,30 @@ describe('tickets', () => {
     );
   });
 });
+
+describe('the knob "unconfirmed": booked, then a reply the app cannot read', () => {
+  const criteria = async () =>
+    (await post<{ data: Json }>('/Wallet/BankingCriteria/', { paymentType: 0 })).data.pendingTransaction;
+
+  it.each([
+    ['deposit', '/Wallet/BankDeposit/', bankDeposit(), 3],
+    ['withdrawal', '/Wallet/Withdrawal/', { amount: 5, accountNumber: '1234567890' }, 1],
+  ])('a %s sent with its code as text, then pending in the criteria', async (name, path, body, transferType) => {
+    expect(await criteria()).toBeNull();
+    state.knobs[name] = { unconfirmed: 'codeAsText' };
+    const reply = await post<{ errorCode: unknown; data: { transaction: Json } }>(path, body);
+    expect(reply.errorCode).toBe('0');
+    expect(await criteria()).toEqual({ ...reply.data.transaction, transferType });
+  });
+
+  it('a deposit sent with its amount as text', async () => {
+    state.knobs.deposit = { unconfirmed: 'amountAsText' };
+    const reply = await post<{ errorCode: unknown; data: { transaction: Json } }>(
+      '/Wallet/BankDeposit/',
+      bankDeposit(),
+    );
+    expect([reply.errorCode, reply.data.transaction.amount]).toEqual([0, '100']);
+    // the criteria are read as usual: the amount there is a number
+    expect(await criteria()).toMatchObject({ amount: 100, transferType: 3 });
+  });
+});

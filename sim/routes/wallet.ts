@@ -20,12 +20,16 @@ import {
 
 type Json = Record<string, unknown>;
 
+/** The pending transaction's "transferType": 3 for a deposit, another number for a withdrawal. */
+const DEPOSIT_TRANSFER_TYPE = 3;
+const WITHDRAWAL_TRANSFER_TYPE = 1;
+
 function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The wallet of a simulator run: its seed and ticket counter, new with every reset (a reset makes a new `data`). */
-const wallets = new WeakMap<Seed, { seed: WalletSeed; tickets: number }>();
+const wallets = new WeakMap<Seed, { seed: WalletSeed; tickets: number; booked?: Json }>();
 function wallet(state: SimState) {
   let w = wallets.get(state.data);
   if (!w) {
@@ -80,7 +84,8 @@ function flag(k: Json, name: string, byDefault: boolean): boolean {
 function criteriaFor(state: SimState, config: SimConfig, domain: string, kind: PaymentTypeIndex) {
   const k = knob(state, 'bankingCriteria');
   const seed = wallet(state).seed;
-  let pending: Json | null = null;
+  // a transaction booked under the "unconfirmed" knob is pending from then on
+  let pending: Json | null = wallet(state).booked ?? null;
   if (k.pendingTransaction === true || isObject(k.pendingTransaction)) {
     pending = {
       ...seed.pending,
@@ -271,6 +276,36 @@ const withdrawalCheck: BodyCheck = (body, { raw, state }) => {
 
 // ---- replies ---------------------------------------------------------------------------------------------------
 
+/** How a booked transaction's reply goes wrong under the knob "unconfirmed" of "deposit" or "withdrawal". */
+type Unconfirmed = 'codeAsText' | 'amountAsText' | 'late';
+const UNCONFIRMED: readonly string[] = ['codeAsText', 'amountAsText', 'late'];
+/** A late reply comes after the app's 30-second time-out has given up on it. */
+const LATE_REPLY_MS = 40_000;
+
+/**
+ * The knob "unconfirmed": the transaction is booked (the banking criteria show it as pending from then on), but its
+ * reply cannot be read (its code, or its amount, sent as text) or comes too late.
+ */
+async function unconfirmedReply(
+  state: SimState,
+  k: Json,
+  data: { transaction: Json },
+  transferType: number,
+): Promise<unknown> {
+  const how = k.unconfirmed as Unconfirmed;
+  const reply = ok(data);
+  const { transaction } = data;
+  wallet(state).booked = { ...transaction, transferType };
+  if (how === 'codeAsText') return { ...reply, errorCode: String(reply.errorCode) };
+  if (how === 'amountAsText') {
+    return { ...reply, data: { ...data, transaction: { ...transaction, amount: String(transaction.amount) } } };
+  }
+  await new Promise((resolve) => setTimeout(resolve, LATE_REPLY_MS).unref());
+  return reply;
+}
+
+const isUnconfirmed = (k: Json) => typeof k.unconfirmed === 'string' && UNCONFIRMED.includes(k.unconfirmed);
+
 /** A deposit's reply: the knob's refusal, or the new ticket, with a payment link when asked for. */
 function depositReply(state: SimState, config: SimConfig, domain: string, body: Json) {
   const k = knob(state, 'deposit');
@@ -286,6 +321,7 @@ function depositReply(state: SimState, config: SimConfig, domain: string, body: 
     transaction: { status: 'Pending', ticketNumber: ticket, date: serverNow(config), amount: body.amount },
     paymentLink,
   };
+  if (isUnconfirmed(k)) return unconfirmedReply(state, k, data, DEPOSIT_TRANSFER_TYPE);
   return withKnob(ok(data), Object.hasOwn(k, 'data') ? { data: k.data } : {});
 }
 
@@ -303,6 +339,7 @@ function withdrawalReply(state: SimState, config: SimConfig, body: Json) {
       amount: body.amount,
     },
   };
+  if (isUnconfirmed(k)) return unconfirmedReply(state, k, data, WITHDRAWAL_TRANSFER_TYPE);
   return withKnob(ok(data), Object.hasOwn(k, 'data') ? { data: k.data } : {});
 }
 

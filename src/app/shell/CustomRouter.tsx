@@ -142,6 +142,7 @@ const promotions = () => import('../../features/promotions/index.ts');
 const claims = () => import('../../features/promotions/claims/index.ts');
 const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
 const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
+const referral = () => import('../../features/referral/index.ts');
 const reports = () => import('../../features/reports/index.ts');
 
 const Dashboard = lazyScreen(lobby, 'Dashboard');
@@ -155,6 +156,8 @@ const ClaimArea = lazyScreen(claims, 'Bonus');
 const ClaimCommission = lazyScreen(claims, 'CommisionScreen');
 const ClaimCashback = lazyScreen(claims, 'CashbackScreen');
 const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
+const ReferralArea = lazyScreen(referral, 'Referral');
+const UpdateReferralCodeScreen = lazyScreen(referral, 'UpdateReferralCodeScreen');
 const History = lazyScreen(reports, 'History');
 const Claim = lazyScreen(reports, 'Claim');
 const ConsolidationPage = lazyScreen(reports, 'ConsolidationPage');
@@ -181,6 +184,9 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   CommisionScreen: () => <ClaimCommission />,
   CashbackScreen: () => <ClaimCashback />,
   CombinePromoScreen: () => <ClaimCombinePromo />,
+  // "referral" opens the overview tab, "signupSummary" the sign-ups tab
+  Referral: ({ values }) => <ReferralArea initialTab={values.tabIndex === 1 ? 1 : 0} />,
+  UpdateReferralCodeScreen: () => <UpdateReferralCodeScreen />,
   History: ({ values }) => <History initialTab={typeof values.tabIndex === 'number' ? values.tabIndex : 0} />,
   Claim: () => <Claim />,
   ConsolidationScreen: () => <ConsolidationPage />,

@@ -29,13 +29,14 @@ export function failureText(error: unknown): string {
 }
 
 /**
- * Runs a feature API call; whatever goes wrong comes out as an Error carrying only the failure's text, which is
- * how the API classes hand failures to their blocs.
+ * Runs a feature API call; whatever goes wrong comes out as an Error carrying the failure's text, which is how the
+ * API classes hand failures to their blocs, with the failure as its cause (what it means for the player:
+ * callFailure.ts).
  */
 export async function asText<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    throw new Error(failureText(error));
+    throw new Error(failureText(error), { cause: error });
   }
 }

@@ -42,6 +42,8 @@ export {
 } from './packageInstaller.ts';
 export type { SavedCredential, SavedPasswords, SaveResult } from './savedPasswords.ts';
 export { browserSavedPasswords, FakeSavedPasswords, getSavedPasswords, setSavedPasswords } from './savedPasswords.ts';
+export type { ShareAnchor, ShareContent, ShareOutcome, ShareService } from './share.ts';
+export { BrowserShare, FakeShare, getShareService, setShareService, shareContent } from './share.ts';
 export type { SystemBar, SystemBarsService } from './systemBars.ts';
 export {
   ALL_SYSTEM_BARS,

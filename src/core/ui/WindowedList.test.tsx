@@ -124,6 +124,39 @@ describe('WindowedList', () => {
     expect(offsetOf('record 100')).toBe(100 * 50);
   });
 
+  it('names each row, and draws a row again only when its record changes, not as the list scrolls', () => {
+    const draws: number[] = [];
+    const items = records(5000);
+    const list = (shown: Record[]) => (
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <WindowedList
+          as="ul"
+          items={shown}
+          itemKey={(item) => item.id}
+          itemLabel={(item) => `row ${item.id}`}
+          estimatedHeight={50}
+          renderItem={renderRow}
+        />
+      </div>
+    );
+    const renderRow = (item: Record) => {
+      draws.push(item.id);
+      return <span data-height={50}>{item.id}</span>;
+    };
+    const { rerender } = render(list(items));
+    expect(screen.getByRole('listitem', { name: 'row 3' })).toHaveTextContent('3');
+    const before = new Set(draws);
+    draws.length = 0;
+    act(() => scrollTo(120));
+    resizeAll();
+    // the rows that come into reach are drawn, those already there are not drawn again
+    expect(draws.length).toBeGreaterThan(0);
+    expect(draws.filter((id) => before.has(id))).toEqual([]);
+    draws.length = 0;
+    rerender(list([items[0], { id: -1 }, ...items.slice(2)]));
+    expect(draws).toEqual([-1]);
+  });
+
   it('measures rows of any height and moves the rows below one that opens', () => {
     render(<Page items={records(5000)} height={80} />);
     resizeAll();

@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type Key, memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * A list of any length that draws only the rows on or near the screen, inside the page's own scroll container
@@ -12,7 +12,8 @@ import { type Key, type ReactNode, useCallback, useLayoutEffect, useRef, useStat
  *   remember (an open panel) is kept by the caller on the record or by its key, not in the row's own state.
  * - `estimatedHeight`: a row's height in px before it has been measured.
  * - `gap`: px between rows. `overscan`: rows drawn beyond the visible ones on each side.
- * - `as`: 'ul' draws a list of `li` rows (each telling its place among all records), 'div' plain boxes.
+ * - `as`: 'ul' draws a list of `li` rows (each telling its place among all records), 'div' plain boxes;
+ *   `itemLabel` names a row (a card's title), so the row itself is the list item a reader lands on.
  * - `scrollElement`: the scrolling box; by default the nearest scrolling ancestor (the navigator's page).
  */
 export interface WindowedListProps<T> {
@@ -23,6 +24,7 @@ export interface WindowedListProps<T> {
   gap?: number;
   overscan?: number;
   as?: 'ul' | 'div';
+  itemLabel?: (item: T, index: number) => string | undefined;
   scrollElement?: () => HTMLElement | null;
   className?: string;
   'aria-label'?: string;
@@ -41,6 +43,7 @@ export function WindowedList<T>({
   gap = 0,
   overscan = DEFAULT_OVERSCAN,
   as = 'div',
+  itemLabel,
   scrollElement,
   className,
   'aria-label': label,
@@ -113,17 +116,31 @@ export function WindowedList<T>({
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
+            aria-label={itemLabel?.(item, row.index)}
             aria-setsize={as === 'ul' ? items.length : undefined}
             aria-posinset={as === 'ul' ? row.index + 1 : undefined}
             style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start - top}px)` }}
           >
-            {renderItem(item, row.index)}
+            <RowContent item={item} index={row.index} render={renderItem} />
           </Row>
         );
       })}
     </Outer>
   );
 }
+
+// a row is drawn again when its record or the caller's drawing changes, not each time the list scrolls or measures
+const RowContent = memo(function RowContent<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return render(item, index);
+}) as <T>(props: { item: T; index: number; render: (item: T, index: number) => ReactNode }) => ReactNode;
 
 function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   for (let parent = element.parentElement; parent; parent = parent.parentElement) {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { asText, FetchDataException } from '../../core/api/AppException.ts';
+import { NO_INTERNET_TEXT, statusFailureText } from '../../core/api/failureTexts.ts';
 import { setUnhandledBlocErrorSink } from '../../core/bloc/BlocEventStateBase.ts';
 import { setSettingsForTest } from '../../core/settings/settings.ts';
 import {
@@ -16,6 +18,7 @@ import {
   ResetDepositForm,
   SubmissionFailure,
   SubmissionSuccess,
+  SubmissionUnconfirmed,
   SubmitBankDeposit,
   SubmitEmoneyDeposit,
   SubmitPulsaDeposit,
@@ -33,8 +36,11 @@ type Reply = unknown | (() => Promise<unknown>);
 const answer = async (reply: Reply) => (typeof reply === 'function' ? await reply() : reply);
 
 function fakeApi(replies: { criteria?: Reply; balance?: Reply; deposit?: Reply }) {
-  const depositReply = async (_request: { toJson(): string }): Promise<DepositResponse> =>
-    DepositResponse.fromJson(await answer(replies.deposit ?? { errorCode: 0, data: { transaction: TRANSACTION } }));
+  // read as the wallet client reads it, so a reply it cannot read fails the way the client's do
+  const depositReply = (_request: { toJson(): string }): Promise<DepositResponse> =>
+    asText(async () =>
+      DepositResponse.fromJson(await answer(replies.deposit ?? { errorCode: 0, data: { transaction: TRANSACTION } })),
+    );
   return {
     getBankingCriteria: vi.fn(async (_r: BankingCriteriaRequest) =>
       BankingCriteriaResponse.fromJson(await answer(replies.criteria ?? { errorCode: 0, data: CRITERIA })),
@@ -300,7 +306,6 @@ describe('DepositBloc submitting', () => {
       new SubmissionFailure(4000, 'Bank account rejected'),
     ],
     ['code 6 without data', { errorCode: 6 }, new SubmissionFailure(6, undefined)],
-    ['no code', { data: { message: null } }, new SubmissionFailure(undefined, NO_ERROR_CODE_MESSAGE)],
     [
       'a failed call',
       () =>
@@ -316,6 +321,59 @@ describe('DepositBloc submitting', () => {
     const { bloc, rec } = setUp({ deposit });
     bloc.emitEvent(bank);
     expect(await rec.until(2)).toEqual([new DepositLoading(), state]);
+  });
+
+  describe('an outcome that cannot be known', () => {
+    const criteriaWith = (pending?: object) => ({ errorCode: 0, data: { ...CRITERIA, pendingTransaction: pending } });
+    // what the API client fails with when no reply comes (a time-out, a lost connection) or the status is not 200
+    const lost = (text: string) => () => Promise.reject(new FetchDataException(text));
+
+    it.each([
+      ['a code sent as text', { errorCode: '0', data: { transaction: TRANSACTION } }],
+      ['an amount sent as text', { errorCode: 0, data: { transaction: { ...TRANSACTION, amount: '100' } } }],
+      ['no code at all', { data: { message: null } }],
+      ['a body that is not JSON', () => Promise.reject(new SyntaxError("Unexpected token '<'"))],
+      ['no reply within the time-out', lost(NO_INTERNET_TEXT)],
+    ])(
+      'after %s: unconfirmed, then the criteria again, which show the booked deposit as pending',
+      async (_c, deposit) => {
+        const { api, bloc, rec } = setUp({ deposit, criteria: criteriaWith(PENDING) });
+        bloc.emitEvent(new SubmitEmoneyDeposit({ ...bank, depositMethod: undefined } as never));
+        expect(await rec.until(4)).toEqual([
+          new DepositLoading(),
+          new SubmissionUnconfirmed(),
+          new DepositLoading(),
+          new TransactionPending(PendingTransaction.fromJson(PENDING)),
+        ]);
+        // the criteria of the kind sent, and nothing sent again
+        expect(api.getBankingCriteria.mock.calls.map(([r]) => r.toJson())).toEqual(['{"paymentType":1}']);
+        expect(api.emoneyDeposit).toHaveBeenCalledTimes(1);
+        expect(api.bankDeposit).not.toHaveBeenCalled();
+      },
+    );
+
+    it('ends on the form without the pop-up when nothing was booked', async () => {
+      const { bloc, rec } = setUp({ deposit: { errorCode: '0' } });
+      bloc.emitEvent(bank);
+      expect(await rec.until(4)).toEqual([
+        new DepositLoading(),
+        new SubmissionUnconfirmed(),
+        new DepositLoading(),
+        new DepositForm(false),
+      ]);
+    });
+
+    it.each([
+      ['a refusal with a code', { errorCode: 4000, data: { message: 'Bank account rejected' } }],
+      ['a status other than 200', lost(statusFailureText(500))],
+    ])('%s stays a failure, and nothing is loaded again', async (_c, deposit) => {
+      const { api, bloc, rec } = setUp({ deposit });
+      bloc.emitEvent(bank);
+      await rec.until(2);
+      await settle();
+      expect(rec.states.at(-1)).toBeInstanceOf(SubmissionFailure);
+      expect(api.getBankingCriteria).not.toHaveBeenCalled();
+    });
   });
 
   it('fails, without sending, when the server time cannot be made', async () => {

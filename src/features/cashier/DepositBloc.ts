@@ -3,13 +3,13 @@
  * pending transaction and the latest-transaction notice, and sends the three kinds of deposit.
  */
 import { ReplaySubject } from 'rxjs';
-import { failureText } from '../../core/api/AppException.ts';
+import { isOutcomeUnknown, playerFailureText } from '../../core/api/callFailure.ts';
 import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import { formattedServerDateTime } from '../../core/helpers/HelperMixin.ts';
 import { type TicketStore, takeLatestTransaction } from './latestTransaction.ts';
 import type { BankingCriteria, PendingTransaction } from './models/bankingCriteria.ts';
-import type { PaymentTypeOptions } from './models/paymentTypes.ts';
+import { PaymentTypeOptions } from './models/paymentTypes.ts';
 import {
   BankDepositRequest,
   BankingCriteriaRequest,
@@ -175,6 +175,12 @@ export class SubmissionFailure extends DepositState {
   }
 }
 
+/**
+ * The deposit's reply could not be read, did not come in time or carried no code: the back end may have booked
+ * it. The criteria are loaded again next, so a booked deposit shows as the pending transaction.
+ */
+export class SubmissionUnconfirmed extends DepositState {}
+
 export class InitialLoadingFailure extends DepositState {
   constructor(
     readonly errorCode: number | undefined,
@@ -192,6 +198,11 @@ export interface DepositDeps {
 }
 
 type SubmitEvent = SubmitBankDeposit | SubmitEmoneyDeposit | SubmitPulsaDeposit;
+
+function paymentTypeOf(event: SubmitEvent): PaymentTypeOptions {
+  if (event instanceof SubmitBankDeposit) return PaymentTypeOptions.bank;
+  return event instanceof SubmitEmoneyDeposit ? PaymentTypeOptions.emoney : PaymentTypeOptions.pulsa;
+}
 
 export class DepositBloc extends BlocEventStateBase<DepositEvent, DepositState> {
   /** The criteria loaded last; kept across a change of payment kind until the new ones arrive. */
@@ -224,7 +235,14 @@ export class DepositBloc extends BlocEventStateBase<DepositEvent, DepositState> 
       this.submitting = true;
       try {
         yield new DepositLoading();
-        yield await this.submit(event);
+        const outcome = await this.submit(event);
+        yield outcome;
+        if (outcome instanceof SubmissionUnconfirmed) {
+          yield new DepositLoading();
+          const reloaded = await this.initialize(paymentTypeOf(event));
+          // the form comes back as after any notice: the operator's pop-up belongs to the opening
+          yield reloaded instanceof DepositForm ? new DepositForm(false) : reloaded;
+        }
       } finally {
         this.submitting = false;
       }
@@ -254,7 +272,7 @@ export class DepositBloc extends BlocEventStateBase<DepositEvent, DepositState> 
       const message = takeLatestTransaction(balance.data, this.tickets);
       return message === undefined ? new DepositForm(true) : new LatestTransaction(message);
     } catch (error) {
-      return new InitialLoadingFailure(undefined, failureText(error));
+      return new InitialLoadingFailure(undefined, playerFailureText(error));
     }
   }
 
@@ -265,12 +283,13 @@ export class DepositBloc extends BlocEventStateBase<DepositEvent, DepositState> 
         const { transaction, paymentLink } = reply.data;
         return new SubmissionSuccess(transaction ?? Transaction.empty(), paymentLink ?? '');
       }
-      if (reply.errorCode === undefined) {
-        return new SubmissionFailure(undefined, reply.data.message ?? NO_ERROR_CODE_MESSAGE);
-      }
+      // a reply without a code is no refusal: whether the deposit was booked is unknown
+      if (reply.errorCode === undefined) return new SubmissionUnconfirmed();
       return new SubmissionFailure(reply.errorCode, reply.data.message);
     } catch (error) {
-      return new SubmissionFailure(undefined, failureText(error));
+      return isOutcomeUnknown(error)
+        ? new SubmissionUnconfirmed()
+        : new SubmissionFailure(undefined, playerFailureText(error));
     }
   }
 

@@ -8,8 +8,10 @@ import {
   DepositBloc,
   DepositForm,
   InitializePage,
+  InitialLoadingFailure,
   SubmissionFailure,
   SubmissionSuccess,
+  SubmissionUnconfirmed,
   SubmitBankDeposit,
   SubmitPulsaDeposit,
   TransactionPending,
@@ -27,9 +29,11 @@ import { WalletApi } from './WalletApi.ts';
 import {
   WithdrawalBloc,
   WithdrawalPaymentAccountsRequest,
+  TransactionPending as WithdrawalPending,
   WithdrawalSubmit,
   WithdrawEmptyAccount,
   WithdrawSuccess,
+  WithdrawUnconfirmed,
 } from './WithdrawalBloc.ts';
 
 const TOKEN = 'wallet-test-token';
@@ -154,6 +158,69 @@ describe('WalletApi', () => {
 });
 
 describe('the cashier blocs against the simulator', () => {
+  it.each([
+    ['not JSON', { kind: 'notJson' }],
+    ['of the wrong types', { kind: 'wrongTypes' }],
+  ])('a criteria reply %s fails the load with the generic text', async (_c, fault) => {
+    await client.control.fault('/Wallet/BankingCriteria/', fault as never, 1);
+    const bloc = new DepositBloc();
+    try {
+      const rec = recordStates(bloc);
+      bloc.emitEvent(new InitializePage(0));
+      expect((await rec.until(2))[1]).toEqual(
+        new InitialLoadingFailure(undefined, 'Something went wrong. Please try again.'),
+      );
+    } finally {
+      bloc.dispose();
+    }
+  });
+
+  it.each(['codeAsText', 'amountAsText'])(
+    'a booked deposit answered with its %s is unconfirmed, then pending; it is sent once',
+    async (unconfirmed) => {
+      await client.control.setKnobs({ deposit: { unconfirmed } });
+      const bloc = new DepositBloc();
+      try {
+        const rec = recordStates(bloc);
+        bloc.emitEvent(new InitializePage(0));
+        await rec.until(2);
+        bloc.emitEvent(
+          new SubmitBankDeposit({
+            amount: 100,
+            phone: undefined,
+            fromAccountNumber: '9876543210',
+            toAccountBankId: 'BNI-01',
+            depositDate: new Date(),
+            referenceNumber: undefined,
+            depositMethod: 'normal',
+          }),
+        );
+        const states = await rec.until(6);
+        expect(states[3]).toEqual(new SubmissionUnconfirmed());
+        expect(states[5]).toBeInstanceOf(TransactionPending);
+        expect((states[5] as TransactionPending).pendingTransaction).toMatchObject({ transferType: 3, amount: 100 });
+        expect(await client.control.log('/Wallet/BankDeposit/')).toHaveLength(1);
+      } finally {
+        bloc.dispose();
+      }
+    },
+  );
+
+  it('a booked withdrawal answered with its code as text is unconfirmed, then pending', async () => {
+    await client.control.setKnobs({ withdrawal: { unconfirmed: 'codeAsText' } });
+    const bloc = new WithdrawalBloc();
+    try {
+      const rec = recordStates(bloc);
+      bloc.emitEvent(new WithdrawalSubmit(5, '1234567890'));
+      const states = await rec.until(4);
+      expect(states[1]).toEqual(new WithdrawUnconfirmed());
+      expect(states[3]).toBeInstanceOf(WithdrawalPending);
+      expect(await client.control.log('/Wallet/Withdrawal/')).toHaveLength(1);
+    } finally {
+      bloc.dispose();
+    }
+  });
+
   it('the balance control announces a new ticket once', async () => {
     await client.control.setKnobs({
       balance: { data: { lastTicketNumber: 'T-9', lastTransactionMessage: '<b>Paid</b>' } },

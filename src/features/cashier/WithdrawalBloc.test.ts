@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { asText, FetchDataException } from '../../core/api/AppException.ts';
+import { NO_INTERNET_TEXT, SOMETHING_WRONG_TEXT, statusFailureText } from '../../core/api/failureTexts.ts';
 import { setUnhandledBlocErrorSink } from '../../core/bloc/BlocEventStateBase.ts';
 import {
   PrefKeys,
@@ -25,6 +27,7 @@ import {
   WithdrawFailure,
   WithdrawLoading,
   WithdrawSuccess,
+  WithdrawUnconfirmed,
 } from './WithdrawalBloc.ts';
 
 type Reply = unknown | (() => Promise<unknown>);
@@ -42,9 +45,12 @@ function setUp(replies: { criteria?: Reply; balance?: Reply; withdrawal?: Reply 
     getBalance: vi.fn(async () =>
       BalanceResponse.fromJson(await answer(replies.balance ?? { errorCode: 0, data: BALANCE })),
     ),
-    withdrawal: vi.fn(async (_r: WithdrawalRequest) =>
-      WithdrawalResponse.fromJson(
-        await answer(replies.withdrawal ?? { errorCode: 0, data: { transaction: TRANSACTION } }),
+    // read as the wallet client reads it, so a reply it cannot read fails the way the client's do
+    withdrawal: vi.fn((_r: WithdrawalRequest) =>
+      asText(async () =>
+        WithdrawalResponse.fromJson(
+          await answer(replies.withdrawal ?? { errorCode: 0, data: { transaction: TRANSACTION } }),
+        ),
       ),
     ),
   };
@@ -173,16 +179,53 @@ describe('WithdrawalBloc submitting', () => {
       new WithdrawFailure(172, 'Turnover not met'),
     ],
     ['code 3 without data', { errorCode: 3 }, new WithdrawFailure(3, undefined)],
-    ['no code', { data: {} }, new WithdrawFailure(undefined, NO_ERROR_CODE_MESSAGE)],
     [
-      'a failed call',
-      () => Promise.reject(new Error('No Internet connection')),
-      new WithdrawFailure(undefined, 'No Internet connection'),
+      'a status other than 200',
+      () => Promise.reject(new FetchDataException(statusFailureText(500))),
+      new WithdrawFailure(undefined, statusFailureText(500)),
     ],
   ])('turns a reply with %s into its state', async (_case, withdrawal, state) => {
     const { bloc, rec } = setUp({ withdrawal });
     bloc.emitEvent(new WithdrawalSubmit(5, '1234567890'));
     expect(await rec.until(2)).toEqual([new WithdrawLoading(), state]);
+  });
+
+  it.each([
+    ['a code sent as text', { errorCode: '0', data: { transaction: TRANSACTION } }],
+    ['an amount sent as text', { errorCode: 0, data: { transaction: { ...TRANSACTION, amount: '100' } } }],
+    ['no code at all', { data: {} }],
+    ['a body that is not JSON', () => Promise.reject(new SyntaxError("Unexpected token '<'"))],
+    // what the API client fails with when no reply comes in time: the back end still answers its ping, or not
+    ['no reply within the time-out', () => Promise.reject(new FetchDataException(NO_INTERNET_TEXT))],
+    ['no reply and a back end gone quiet', () => Promise.reject(new FetchDataException(SOMETHING_WRONG_TEXT))],
+  ])(
+    'after %s: unconfirmed, then the accounts again, which show the booked withdrawal as pending',
+    async (_c, withdrawal) => {
+      const { api, bloc, rec } = setUp({
+        withdrawal,
+        criteria: { errorCode: 0, data: { ...CRITERIA, pendingTransaction: PENDING } },
+      });
+      bloc.emitEvent(new WithdrawalSubmit(5, '1234567890'));
+      expect(await rec.until(4)).toEqual([
+        new WithdrawLoading(),
+        new WithdrawUnconfirmed(),
+        new WithdrawLoading(),
+        new TransactionPending(PendingTransaction.fromJson(PENDING)),
+      ]);
+      expect(api.getBankingCriteria).toHaveBeenCalledTimes(1);
+      expect(api.withdrawal).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('after an unconfirmed withdrawal that was not booked, ends on the form without the pop-up', async () => {
+    const { bloc, rec } = setUp({ withdrawal: { errorCode: '0' } });
+    bloc.emitEvent(new WithdrawalSubmit(5, '1234567890'));
+    expect(await rec.until(4)).toEqual([
+      new WithdrawLoading(),
+      new WithdrawUnconfirmed(),
+      new WithdrawLoading(),
+      new WithdrawalForm(false),
+    ]);
   });
 
   it('sends one withdrawal for two presses while the first is on its way', async () => {

@@ -3,7 +3,7 @@
  * announces a new latest transaction once, and sends the withdrawal.
  */
 import { ReplaySubject } from 'rxjs';
-import { failureText } from '../../core/api/AppException.ts';
+import { isOutcomeUnknown, playerFailureText } from '../../core/api/callFailure.ts';
 import { ErrorCode } from '../../core/api/errorCodes.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import { type TicketStore, takeLatestTransaction } from './latestTransaction.ts';
@@ -67,6 +67,11 @@ export class WithdrawFailure extends WithdrawalState {
     super();
   }
 }
+/**
+ * The withdrawal's reply could not be read, did not come in time or carried no code: the back end may have booked
+ * it. The accounts and criteria are loaded again next, so a booked withdrawal shows as the pending transaction.
+ */
+export class WithdrawUnconfirmed extends WithdrawalState {}
 export class InitialLoadingFailure extends WithdrawalState {
   constructor(
     readonly errorCode: number | undefined,
@@ -103,7 +108,14 @@ export class WithdrawalBloc extends BlocEventStateBase<WithdrawalEvent, Withdraw
       this.submitting = true;
       try {
         yield new WithdrawLoading();
-        yield await this.submit(event);
+        const outcome = await this.submit(event);
+        yield outcome;
+        if (outcome instanceof WithdrawUnconfirmed) {
+          yield new WithdrawLoading();
+          // the form comes back as after any notice: the operator's pop-up belongs to the opening
+          for await (const state of this.load())
+            yield state instanceof WithdrawalForm ? new WithdrawalForm(false) : state;
+        }
       } finally {
         this.submitting = false;
       }
@@ -158,7 +170,7 @@ export class WithdrawalBloc extends BlocEventStateBase<WithdrawalEvent, Withdraw
       }
       yield new WithdrawalForm(true);
     } catch (error) {
-      yield new InitialLoadingFailure(undefined, failureText(error));
+      yield new InitialLoadingFailure(undefined, playerFailureText(error));
     }
   }
 
@@ -167,12 +179,13 @@ export class WithdrawalBloc extends BlocEventStateBase<WithdrawalEvent, Withdraw
       const reply = await this.api.withdrawal(new WithdrawalRequest(event.amount, event.accountNumber));
       if (reply.errorCode === ErrorCode.success)
         return new WithdrawSuccess(reply.data.transaction ?? Transaction.empty());
-      if (reply.errorCode === undefined) {
-        return new WithdrawFailure(undefined, reply.data.message ?? NO_ERROR_CODE_MESSAGE);
-      }
+      // a reply without a code is no refusal: whether the withdrawal was booked is unknown
+      if (reply.errorCode === undefined) return new WithdrawUnconfirmed();
       return new WithdrawFailure(reply.errorCode, reply.data.message);
     } catch (error) {
-      return new WithdrawFailure(undefined, failureText(error));
+      return isOutcomeUnknown(error)
+        ? new WithdrawUnconfirmed()
+        : new WithdrawFailure(undefined, playerFailureText(error));
     }
   }
 }

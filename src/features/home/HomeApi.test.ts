@@ -93,6 +93,33 @@ describe('SharedBloc against the simulator', () => {
     }
   });
 
+  it.each([
+    ['a reply that is not JSON', { kind: 'notJson' }, 'not JSON'],
+    ['a reply of the wrong types', { kind: 'wrongTypes' }, 'errorCode'],
+  ])('tells %s with the generic text; the log line says what went wrong, never the body', async (_c, fault, logged) => {
+    await client.control.fault('/Home/Info/', fault as never, 1);
+    const b = new SharedBloc();
+    try {
+      expect(await load(b)).toEqual(new FailureState(undefined, 'Something went wrong. Please try again.'));
+      const lines = client.logged.filter((line) => line.includes('unread reply'));
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(logged);
+      expect(lines[0]).not.toMatch(/html|Unexpected/i);
+    } finally {
+      b.dispose();
+    }
+  });
+
+  it('tells a reply without its code with the generic text', async () => {
+    await client.control.setKnobs({ homeInfo: { errorCode: null } });
+    const b = new SharedBloc();
+    try {
+      expect(await load(b)).toEqual(new FailureState(undefined, 'Something went wrong. Please try again.'));
+    } finally {
+      b.dispose();
+    }
+  });
+
   it('keeps every stored value on a non-zero code', async () => {
     await SharedPreferenceManager.setString(PrefKeys.CdnServer, '//kept');
     await client.control.setKnobs({ homeInfo: { errorCode: 37 } });

@@ -3,8 +3,9 @@
  * the top winners (with their pictures, as they resolve) to the lobby.
  */
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { failureText } from '../../core/api/AppException.ts';
+import { playerFailureText } from '../../core/api/callFailure.ts';
 import { ErrorCode } from '../../core/api/errorCodes.ts';
+import { SOMETHING_WRONG_TEXT } from '../../core/api/failureTexts.ts';
 import { HotGames, MenuCategories } from '../../core/api/models/lobbyMenu.ts';
 import { storeApiUrl } from '../../core/api/storeApiUrl.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
@@ -58,8 +59,8 @@ export class FailureState extends SharedState {
   }
 }
 
-/** A reply without "errorCode" is a failure, but has no code to show. */
-export const NO_ERROR_CODE_MESSAGE = 'The reply carries no error code';
+/** A reply without "errorCode" is a failure, but has no code to show: the player reads the generic failure text. */
+export const NO_ERROR_CODE_MESSAGE = SOMETHING_WRONG_TEXT;
 
 export interface SharedBlocDeps {
   api?: Pick<HomeApi, 'getHomeInfo'>;
@@ -100,7 +101,7 @@ export class SharedBloc extends BlocEventStateBase<SharedEvent, SharedState> {
     try {
       reply = await this.api.getHomeInfo();
     } catch (error) {
-      yield new FailureState(undefined, failureText(error));
+      yield new FailureState(undefined, playerFailureText(error));
       return;
     }
     if (reply.errorCode !== ErrorCode.success) {

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type JSX, type RefObject, useEffect, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type JSX, memo, type RefObject, useEffect, useRef } from 'react';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 // straight from its module: the pictures' barrel is on the first screen, the control is the lobby's
 import { GameImage } from '../../core/images/GameImage.tsx';
@@ -17,6 +18,10 @@ import { TOP_WINNERS_STILL_UP_TO } from './timing.ts';
 
 const TILE_SHARE = 0.22;
 const STRIP_HEIGHT = 200;
+/** Space between two tiles. */
+const TILE_GAP = 12;
+/** Tiles drawn beyond each end of the strip's visible part: the strip moves a pixel a frame, a swipe faster. */
+const OVERSCAN_TILES = 2;
 /** A jump that the list did not follow by more than this has met its end (offsets may be fractions of a pixel). */
 const END_TOLERANCE_PX = 0.5;
 
@@ -54,7 +59,7 @@ function useAutoScroll(list: RefObject<HTMLElement | null>, running: boolean): v
   }, [list, running]);
 }
 
-function WinnerTile({ winner, size }: { winner: SlotsTopWinners; size: number }): JSX.Element {
+const WinnerTile = memo(function WinnerTile({ winner, size }: { winner: SlotsTopWinners; size: number }) {
   const nav = useShellNavigator();
   const roles = useTheme().palette.tarvio;
   const line = { width: '100%', fontSize: 12, lineHeight: 1.3, color: roles.bodyText } as const;
@@ -88,12 +93,14 @@ function WinnerTile({ winner, size }: { winner: SlotsTopWinners; size: number })
       </FitText>
     </Box>
   );
-}
+});
 
 /**
  * The latest big winners, each launching its game on a tap. With more than four, the strip scrolls by itself,
  * slowly and endlessly, starting again from the first winner at its end; it rests while the lobby is covered, while
  * a tile has the focus or a pointer is on the strip, and stands still when the device asks for reduced motion.
+ * Only the tiles in and next to the visible part of the strip are drawn, so a list of thousands of winners moves
+ * as lightly as one of ten.
  */
 export function SlotsTopWinnerContainer(props: {
   winners: readonly SlotsTopWinners[];
@@ -106,8 +113,24 @@ export function SlotsTopWinnerContainer(props: {
   const hold = useMotionHold();
   const scrolling = winners.length > TOP_WINNERS_STILL_UP_TO && !hold.reduced;
   useAutoScroll(list, scrolling && active && !hold.held);
-  if (winners.length === 0) return null;
   const size = screenSize.width * TILE_SHARE;
+  const width = useRef(screenSize.width);
+  width.current = screenSize.width;
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: winners.length,
+    getScrollElement: () => list.current,
+    estimateSize: () => size,
+    gap: TILE_GAP,
+    overscan: OVERSCAN_TILES,
+    // the strip is as wide as the screen (the lobby's own measure), also where nothing is laid out
+    observeElementRect: (_instance, report) => report({ width: width.current, height: STRIP_HEIGHT }),
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tiles are placed again when their size changes
+  useEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, size]);
+  if (winners.length === 0) return null;
   return (
     <Box component="section" aria-label={t('slots_top_winner')} sx={{ px: 1, pt: 1 }}>
       <Typography component="h2" sx={{ fontSize: 15, fontWeight: 700, color: 'text.primary' }}>
@@ -117,12 +140,23 @@ export function SlotsTopWinnerContainer(props: {
         ref={list}
         {...hold.handlers}
         data-auto-scroll={scrolling || undefined}
-        sx={{ height: STRIP_HEIGHT, display: 'flex', gap: 1.5, overflowX: 'auto', pt: 1, scrollbarWidth: 'none' }}
+        sx={{ height: STRIP_HEIGHT, overflowX: 'auto', overflowY: 'hidden', pt: 1, scrollbarWidth: 'none' }}
       >
-        {winners.map((winner, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: winners only ever join at the end of the list
-          <WinnerTile key={i} winner={winner} size={size} />
-        ))}
+        <div style={{ position: 'relative', height: '100%', width: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((tile) => {
+            const winner = winners[tile.index];
+            return (
+              winner && (
+                <div
+                  key={tile.key}
+                  style={{ position: 'absolute', top: 0, left: 0, transform: `translateX(${tile.start}px)` }}
+                >
+                  <WinnerTile winner={winner} size={size} />
+                </div>
+              )
+            );
+          })}
+        </div>
       </Box>
     </Box>
   );

@@ -207,6 +207,10 @@ describe('the top winners', () => {
     ...change,
   });
 
+  /** The scrolling strip of tiles, under the heading. */
+  const stripOf = () =>
+    screen.getByRole('region', { name: texts.slots_top_winner }).querySelector('h2')?.nextElementSibling;
+
   it('show nothing without winners', () => {
     inShell(<SlotsTopWinnerContainer winners={[]} screenSize={SCREEN} />);
     expect(screen.queryByRole('region', { name: texts.slots_top_winner })).not.toBeInTheDocument();
@@ -228,6 +232,20 @@ describe('the top winners', () => {
     },
   );
 
+  it('draw as many tiles of 5,000 winners as of 50: those in and next to the visible part of the strip', () => {
+    const tiles = (count: number) => {
+      const { unmount } = inShell(
+        <SlotsTopWinnerContainer winners={Array.from({ length: count }, (_, i) => winner(i))} screenSize={SCREEN} />,
+      );
+      const drawn = stripOf()?.querySelectorAll('[data-winner]').length;
+      unmount();
+      return drawn;
+    };
+    const few = tiles(50);
+    expect(few).toBeLessThan(10);
+    expect(tiles(5000)).toBe(few);
+  });
+
   it.each([
     [4, undefined],
     [5, 'true'],
@@ -235,7 +253,7 @@ describe('the top winners', () => {
     inShell(
       <SlotsTopWinnerContainer winners={Array.from({ length: count }, (_, i) => winner(i))} screenSize={SCREEN} />,
     );
-    const strip = screen.getAllByRole('button')[0].parentElement?.parentElement;
+    const strip = stripOf();
     expect(strip?.getAttribute('data-auto-scroll') ?? undefined).toBe(auto);
   });
 
@@ -260,7 +278,7 @@ describe('the top winners', () => {
     const { unmount } = inShell(
       <SlotsTopWinnerContainer winners={Array.from({ length: count }, (_, i) => winner(i))} screenSize={SCREEN} />,
     );
-    const strip = screen.getAllByRole('button')[0].parentElement?.parentElement as HTMLElement;
+    const strip = stripOf() as HTMLElement;
     // jsdom does not scroll: the strip keeps where it was put, as a browser's list does before its end
     let offset = 0;
     Object.defineProperty(strip, 'scrollLeft', {

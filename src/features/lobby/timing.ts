@@ -14,6 +14,8 @@ export const TICKER_JOINER = '     ';
 /** The banner carousel moves on by itself at this interval, each move taking this long. */
 export const CAROUSEL_INTERVAL_MS = 4000;
 export const CAROUSEL_MOVE_MS = 800;
+/** A released swipe slides on to the neighbour, or back, over this long. */
+export const CAROUSEL_SETTLE_MS = 300;
 
 /** The jackpot grows by this much at each step, and each new value counts up over this long. */
 export const JACKPOT_STEP_MS = 5000;

@@ -3,6 +3,7 @@
  * (the request first), and what the player is told as the states arrive.
  */
 import { useEffect, useState } from 'react';
+import { serverNameText } from '../../core/api/errorText.ts';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
@@ -69,7 +70,8 @@ export function useHomeInformation(nav: DialogHost, handOver: string | undefined
           logoutOnSessionEnd(notice.errorCode);
           break;
         case 'failure':
-          showSnackBar(notice.key === undefined ? notice.text : tDynamic(notice.key));
+          // a failed call's text is the client's own (a key of the tables): shown in the player's language
+          showSnackBar(notice.key === undefined ? serverNameText(notice.text) : tDynamic(notice.key));
           break;
         case 'handOver':
           void showDialogBox(nav, { message: notice.text });

@@ -1,6 +1,7 @@
 /** The promotions screen's bloc: loads the promotions once and publishes them with their chip strip. */
 import { ReplaySubject } from 'rxjs';
-import { failureText } from '../../core/api/AppException.ts';
+import { playerFailureText } from '../../core/api/callFailure.ts';
+import { SOMETHING_WRONG_TEXT } from '../../core/api/failureTexts.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import type { Promotion, PromotionResponse } from './models/promotion.ts';
 import { PromotionApi } from './PromotionApi.ts';
@@ -26,8 +27,8 @@ export class PromotionFailure extends PromotionState {
   }
 }
 
-/** A reply without "errorCode" is a failure, but has no code to show. */
-export const NO_ERROR_CODE_TEXT = 'The reply carries no error code';
+/** A reply without "errorCode" is a failure, but has no code to show: the player reads the generic failure text. */
+export const NO_ERROR_CODE_TEXT = SOMETHING_WRONG_TEXT;
 
 export interface PromotionBlocDeps {
   /** A fresh client for each event. */
@@ -55,7 +56,7 @@ export class PromotionBloc extends BlocEventStateBase<PromotionEvent, PromotionS
     try {
       reply = await this.deps.createApi().available();
     } catch (error) {
-      yield new PromotionFailure(undefined, failureText(error));
+      yield new PromotionFailure(undefined, playerFailureText(error));
       return;
     }
     if (reply.errorCode !== 0) {

@@ -284,9 +284,9 @@ describe('PromotionScreen', () => {
   it.each([
     ['another code, by its translation', () => answer({ errorCode: 172 }), text.fund_transfer_failed_bonus_expired],
     [
-      'a failed call, by its text',
+      "a failed call, by its text in the player's language",
       () => available.mockRejectedValue('No Internet connection'),
-      'No Internet connection',
+      text['No Internet connection'],
     ],
   ])('tells %s, stays signed in and keeps the loading sign', async (_case, fail, message) => {
     fail();

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
+import { serverNameText } from '../../core/api/errorText.ts';
 import { useLatest, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
 import { processError } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
+import { WindowedList } from '../../core/ui/WindowedList.tsx';
 import { useSessionEndingLogout } from '../session/index.ts';
 import type { Promotion } from './models/promotion.ts';
 import { DisplayPromotionList, PromotionBloc, PromotionFailure } from './PromotionBloc.ts';
@@ -15,7 +17,8 @@ import { ALL_CATEGORY, chipLabelKey, promotionsOf } from './promotionCategories.
 
 /**
  * The operator's promotions as picture cards under the category chips, loaded once per opening. Cards are told
- * apart by their position among the cards shown; a chip closes every open card.
+ * apart by their position among the cards shown; a chip closes every open card. Only the cards on or near the
+ * screen are drawn; which are open is kept here, so a card scrolled away and back is as it was.
  */
 export function PromotionScreen() {
   const bloc = useOwnedBloc(() => new PromotionBloc());
@@ -31,7 +34,9 @@ export function PromotionScreen() {
     if (!(state instanceof PromotionFailure)) return;
     // a session-ending code signs out, and the player is still told why
     logoutOnSessionEnd(state.errorCode);
-    showSnackBar(state.error ?? (state.errorCode === undefined ? '' : tDynamic(processError(state.errorCode))));
+    // the client's own failure texts are keys of the tables: shown in the player's language
+    if (state.error !== undefined) showSnackBar(serverNameText(state.error));
+    else showSnackBar(state.errorCode === undefined ? '' : tDynamic(processError(state.errorCode)));
   });
 
   return (
@@ -46,6 +51,9 @@ export function PromotionScreen() {
     </Box>
   );
 }
+
+/** What a card takes up before it has been drawn and measured: its picture and its button. */
+const ESTIMATED_CARD_HEIGHT = 260;
 
 /** The chips above the cards of the selected chip. */
 function PromotionBody({ promotion }: { promotion: Promotion }) {
@@ -79,18 +87,21 @@ function PromotionBody({ promotion }: { promotion: Promotion }) {
   return (
     <>
       <PromotionChips categories={promotion.categories} selected={selectedCategory} onSelect={select} />
-      {shown.map((item, position) => (
-        <PromotionCard
-          // cards are positions: the card at a position shows whatever promotion is there now
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          key={position}
-          item={item}
-          categoryLabel={labelOf(item.category)}
-          opening={opened.get(position)}
-          onMoreInfo={() => open(position)}
-          onClose={() => close(position)}
-        />
-      ))}
+      <WindowedList
+        items={shown}
+        // cards are positions: the card at a position shows whatever promotion is there now
+        itemKey={(_, position) => position}
+        estimatedHeight={ESTIMATED_CARD_HEIGHT}
+        renderItem={(item, position) => (
+          <PromotionCard
+            item={item}
+            categoryLabel={labelOf(item.category)}
+            opening={opened.get(position)}
+            onMoreInfo={() => open(position)}
+            onClose={() => close(position)}
+          />
+        )}
+      />
     </>
   );
 }

@@ -12,6 +12,7 @@ import { useDisposables } from '../../bloc/hooks.ts';
 import { useTranslation } from '../../i18n/TranslationProvider.tsx';
 import { useNavigator } from '../../nav/navigatorHooks.ts';
 import type { TarvioPalette } from '../../theme/themeRoles.ts';
+import { CalendarDialog } from './CalendarDialog.tsx';
 import type { FocusHandle } from './FocusHandle.ts';
 import { useFormField } from './FormScope.tsx';
 import { ClearIcon } from './fieldIcons.tsx';
@@ -96,7 +97,7 @@ export function DateTimeWidget(props: DateTimeWidgetProps) {
       // The pickers are dialogs of the navigator, so the back button closes them, not the screen below.
       const day = await navigator.showDialog<Date>(
         (close) => (
-          <DatePickerDialog
+          <CalendarDialog
             title={labelText}
             initial={max([first, min([start, last])])}
             first={first}
@@ -197,38 +198,6 @@ function pickerSx(colors: TarvioPalette) {
     '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: colors.focus },
     '& input': { colorScheme: colors.schemeBrightness },
   } as const;
-}
-
-function DatePickerDialog(
-  props: PickerProps<Date> & { initial: Date; first: Date; last: Date; selectable: (day: Date) => boolean },
-) {
-  const { title, initial, first, last, selectable, colors, close } = props;
-  const { t } = useTranslation();
-  const [text, setText] = useState(format(initial, DATE_PATTERN));
-  const day = readLocal(text, DATE_PATTERN);
-  const ok = isValid(day) && day >= first && day <= last && selectable(day);
-  return (
-    <Box sx={pickerSx(colors)}>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <TextField
-          type="date"
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          sx={{ mt: 1 }}
-          slotProps={{
-            htmlInput: { 'aria-label': title, min: format(first, DATE_PATTERN), max: format(last, DATE_PATTERN) },
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>{t('cancel')}</Button>
-        <Button onClick={() => close(day)} disabled={!ok}>
-          {t('ok')}
-        </Button>
-      </DialogActions>
-    </Box>
-  );
 }
 
 function TimePickerDialog(props: PickerProps<{ hours: number; minutes: number }> & { initial: Date }) {

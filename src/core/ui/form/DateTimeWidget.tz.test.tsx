@@ -135,6 +135,50 @@ describe('DateTimeWidget', () => {
     expect(ok).toBeEnabled();
   });
 
+  it('calendar: unpickable days are disabled, a tapped day is taken on OK, the arrows stop at the first and last month', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    renderInApp(
+      <Field
+        dateTimefrmStatus={false}
+        initialValue={new Date(2024, 2, 6)}
+        firstDate={new Date(2024, 1, 10)}
+        lastDate={new Date(2024, 3, 30)}
+        // Mondays only
+        selectableDayPredicate={(day) => day.getDay() === 1}
+        onChanged={onChanged}
+      />,
+    );
+    await user.click(field());
+    const dialog = await screen.findByRole('dialog', { name: 'Birthday' });
+    const day = (date: string) => dialog.querySelector<HTMLButtonElement>(`[data-day="${date}"]`);
+    // the opening day is no Monday: it shows chosen, but OK waits for a day that can be picked
+    expect(within(dialog).getByRole('button', { name: english.ok })).toBeDisabled();
+    expect(day('2024-03-05')).toBeDisabled(); // Tuesday
+    expect(day('2024-03-10')).toBeDisabled(); // Sunday
+    expect(day('2024-03-11')).toBeEnabled();
+    // the grid runs Monday to Sunday
+    expect(within(dialog).getAllByRole('columnheader')[0]).toHaveAccessibleName('Monday');
+
+    await user.click(within(dialog).getByRole('button', { name: english.previous_month }));
+    expect(day('2024-02-05')).toBeDisabled(); // a Monday before the first date
+    expect(day('2024-02-12')).toBeEnabled();
+    expect(within(dialog).getByRole('button', { name: english.previous_month })).toBeDisabled();
+    await user.click(within(dialog).getByRole('button', { name: english.next_month }));
+    await user.click(within(dialog).getByRole('button', { name: english.next_month }));
+    expect(within(dialog).getByRole('button', { name: english.next_month })).toBeDisabled();
+    expect(day('2024-04-29')).toBeEnabled(); // the last Monday, a day before the last date
+
+    await user.click(within(dialog).getByRole('button', { name: english.previous_month }));
+    // biome-ignore lint/style/noNonNullAssertion: checked enabled above
+    await user.click(day('2024-03-11')!);
+    expect(within(dialog).getByLabelText('Birthday')).toHaveValue('2024-03-11');
+    await user.click(within(dialog).getByRole('button', { name: english.ok }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(field()).toHaveValue('2024-03-11');
+    expect(onChanged.mock.calls[0][0]).toEqual(new Date(2024, 2, 11));
+  });
+
   it('clears with its clear button, and fails validation while empty, taking the focus', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();

@@ -314,7 +314,8 @@ describe('failures', () => {
   it('a lost connection tells the client text, and the form can be used on its empty pickers', async () => {
     const user = userEvent.setup();
     renderDeposit({ criteria: () => new Error('No Internet connection') });
-    expect(await screen.findByRole('alert')).toHaveTextContent('No Internet connection');
+    // the client's text, in the player's language
+    expect(await screen.findByRole('alert')).toHaveTextContent(en['No Internet connection']);
     await formReady();
     await user.click(depositButton());
     expect(screen.getByText(english.from_account_validator)).toBeVisible();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { serverNameText } from '../../../core/api/errorText.ts';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
@@ -34,6 +35,7 @@ import {
   ResetDepositForm,
   SubmissionFailure,
   SubmissionSuccess,
+  SubmissionUnconfirmed,
   TransactionPending,
 } from '../DepositBloc.ts';
 import { PaymentTypeOptions } from '../models/paymentTypes.ts';
@@ -104,7 +106,12 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
   useEffect(() => bloc.emitEvent(new InitializePage(PaymentTypeOptions.bank)), [bloc]);
 
   const failureText = (failure: { errorCode?: number; message?: string }) =>
-    failure.message ?? (failure.errorCode === undefined ? '' : tDynamic(processError(failure.errorCode)));
+    // the back end's text as it is, the client's own failure texts (keys of the tables) in the player's language
+    failure.message !== undefined
+      ? serverNameText(failure.message)
+      : failure.errorCode === undefined
+        ? ''
+        : tDynamic(processError(failure.errorCode));
 
   useBlocReaction(bloc, (next) => {
     if (next instanceof TransactionPending) {
@@ -128,6 +135,10 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
       bloc.emitEvent(new ResetDepositForm());
       // the player enters the amount again; every other value stays
       if (next instanceof SubmissionFailure) texts.amount.clear();
+    } else if (next instanceof SubmissionUnconfirmed) {
+      // the bloc loads the criteria again: a booked deposit shows as the pending transaction
+      showSnackBar(t('transaction_unconfirmed'));
+      texts.amount.clear();
     } else if (next instanceof LatestTransaction) {
       bloc.emitEvent(new ResetDepositForm());
       void showDialogBox(nav, { message: '', content: next.message });

@@ -304,7 +304,8 @@ describe('failures', () => {
   it('a failed load tells the client text; without accounts the form cannot be sent', async () => {
     const user = userEvent.setup();
     const { api } = renderWithdrawal({ criteria: new Error('No Internet connection') });
-    expect(await screen.findByRole('alert')).toHaveTextContent('No Internet connection');
+    // the client's text, in the player's language
+    expect(await screen.findByRole('alert')).toHaveTextContent(en['No Internet connection']);
     await formBack();
     expect(accountPicker()).toHaveAttribute('aria-disabled', 'true');
     await user.type(amount(), '5');

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { serverNameText } from '../../../core/api/errorText.ts';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
@@ -37,6 +38,7 @@ import {
   WithdrawFailure,
   WithdrawLoading,
   WithdrawSuccess,
+  WithdrawUnconfirmed,
 } from '../WithdrawalBloc.ts';
 import { WithdrawalForm } from './WithdrawalForm.tsx';
 import { accountChoice, accountOf } from './withdrawalAccounts.ts';
@@ -79,7 +81,12 @@ export function Withdrawal({ deps }: WithdrawalProps = {}) {
   useEffect(() => bloc.emitEvent(new WithdrawalPaymentAccountsRequest()), [bloc]);
 
   const failureText = (failure: { errorCode?: number; message?: string }) =>
-    failure.message ?? (failure.errorCode === undefined ? '' : tDynamic(processError(failure.errorCode)));
+    // the back end's text as it is, the client's own failure texts (keys of the tables) in the player's language
+    failure.message !== undefined
+      ? serverNameText(failure.message)
+      : failure.errorCode === undefined
+        ? ''
+        : tDynamic(processError(failure.errorCode));
 
   useBlocReaction(bloc, (next) => {
     if (next instanceof TransactionPending) {
@@ -97,6 +104,10 @@ export function Withdrawal({ deps }: WithdrawalProps = {}) {
       bloc.emitEvent(new ResetWithdrawForm());
       // the player enters the amount again; the account stays
       if (next instanceof WithdrawFailure) amountText.clear();
+    } else if (next instanceof WithdrawUnconfirmed) {
+      // the bloc loads the accounts again: a booked withdrawal shows as the pending transaction
+      showSnackBar(t('transaction_unconfirmed'));
+      amountText.clear();
     } else if (next instanceof LatestTransaction) {
       bloc.emitEvent(new ResetWithdrawForm());
       void showDialogBox(nav, { message: '', content: next.message });

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInShell, texts } from '../../../test/shellKit.tsx';
@@ -86,9 +86,36 @@ describe('Carousel', () => {
     expect(
       within(strip())
         .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual([opens('Welcome bonus 100%'), opens(texts.banner_of.replace('{0}', '3').replace('{1}', '3'))]);
+        .map((b) => b.getAttribute('aria-label'))
+        .sort(),
+    ).toEqual([opens('Welcome bonus 100%'), opens(texts.banner_of.replace('{0}', '3').replace('{1}', '3'))].sort());
     expect(await within(strip()).findByRole('img', { name: 'Cashback up to 10%' })).toBeInTheDocument();
+  });
+
+  it('draws three slides and fifteen dots of 5,000 banners, and moves on every 4000 ms', () => {
+    vi.useFakeTimers();
+    try {
+      const banners = Array.from({ length: 5000 }, (_, i) => new AppBanner('', `//cdn.example/${i}.svg`));
+      const changes: number[] = [];
+      show(<Carousel banners={banners} height={200} onPageChanged={(i) => changes.push(i)} />);
+      const slides = () => [...strip().querySelectorAll('[aria-roledescription="slide"]')];
+      // the current banner and its neighbours, the last before the first
+      expect(slides().map((slide) => slide.getAttribute('aria-label'))).toEqual(
+        ['1', '2', '5000'].map((n) => texts.banner_of.replace('{0}', n).replace('{1}', '5000')),
+      );
+      expect(dots()).toHaveLength(15);
+      act(() => vi.advanceTimersByTime(3999));
+      expect(strip()).toHaveAttribute('data-current', '0');
+      act(() => vi.advanceTimersByTime(1));
+      expect(strip()).toHaveAttribute('data-current', '1');
+      act(() => vi.advanceTimersByTime(4000));
+      expect(strip()).toHaveAttribute('data-current', '2');
+      expect(slides()).toHaveLength(3);
+      expect(strip().querySelector('[data-dot="current"]')).toBe(dots()[2]);
+      expect(changes).toEqual([1, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('has neither slides nor dots without banners', () => {

@@ -1,12 +1,4 @@
-/**
- * A carousel move of a set duration on an easing curve. The carousel library animates its own moves with a spring
- * whose length depends on the distance; the banner strip's automatic move is to take a fixed time on the
- * fast-out-slow-in curve, so it is driven here frame by frame through the library's engine, the way a drag moves
- * it: the target goes along the curve and the engine follows it at once.
- */
-import type { UseEmblaCarouselType } from 'embla-carousel-react';
-
-export type EmblaApi = NonNullable<UseEmblaCarouselType[1]>;
+/** Moves of a set duration on an easing curve, frame by frame (the banner strip's moves). */
 
 export type Easing = (progress: number) => number;
 
@@ -43,51 +35,26 @@ const browserFrames: Frames = {
 };
 
 /**
- * Moves to the next slide (after the last: the first) over `durationMs` on `easing`. The new slide is selected
- * at once, so the carousel's index names the banner the move goes to. Returns a cancel that leaves the strip
- * where it is; the library's own moves (a drag) take over from there.
+ * Runs `onProgress` once a frame with the eased progress (0 to 1) over `durationMs`, ending on exactly 1. Returns
+ * a cancel that stops it where it is.
  */
-export function moveToNext(
-  api: EmblaApi,
+export function animate(
   durationMs: number,
   easing: Easing,
+  onProgress: (eased: number) => void,
   frames: Frames = browserFrames,
 ): () => void {
-  const engine = api.internalEngine();
-  const next = engine.index.clone().add(1).get();
-  // the library moves forward by going toward lower locations
-  const { distance } = engine.scrollTarget.byIndex(next, -1);
-  engine.indexPrevious.set(engine.index.get());
-  engine.index.set(next);
-  engine.eventHandler.emit('select');
-  // the engine's scroll body is made of closures, so its methods work apart from it (their names only look like
-  // hooks)
-  const { useDuration: setDuration, useBaseDuration: restoreDuration } = engine.scrollBody;
-  // with no duration the engine puts the strip where the target is, at each update
-  setDuration(0);
   let began: number | undefined;
-  let covered = 0;
   let handle: number | undefined;
-  const finish = () => {
-    handle = undefined;
-    restoreDuration();
-  };
   const frame = (now: number) => {
     began ??= now;
-    const progress = Math.min(1, (now - began) / durationMs);
-    const eased = easing(progress);
-    // by steps, not to a fixed location: the looping engine shifts its locations as the strip wraps
-    engine.target.add(distance * (eased - covered));
-    covered = eased;
-    engine.animation.update();
-    engine.animation.render(1);
-    if (progress < 1) handle = frames.request(frame);
-    else finish();
+    const progress = durationMs <= 0 ? 1 : Math.min(1, (now - began) / durationMs);
+    onProgress(easing(progress));
+    handle = progress < 1 ? frames.request(frame) : undefined;
   };
   handle = frames.request(frame);
   return () => {
-    if (handle === undefined) return;
-    frames.cancel(handle);
-    finish();
+    if (handle !== undefined) frames.cancel(handle);
+    handle = undefined;
   };
 }

@@ -10,12 +10,10 @@ import { CountDownTimeScreen } from './CountDownTimeScreen.tsx';
 import { type ClaimAction, readClaimDate } from './claimCard.ts';
 import { type ChestPicture, CLAIM_PICTURE_DIR, type EligibilityPicture } from './models/claimCodes.ts';
 
-/** One card of a claim list, framed in the theme's secondary colour. */
-export function ClaimCardFrame({ children, label }: { children: ReactNode; label?: string }) {
+/** One card of a claim list, framed in the theme's secondary colour (its list item carries its name). */
+export function ClaimCardFrame({ children }: { children: ReactNode }) {
   return (
     <Box
-      component="li"
-      aria-label={label}
       sx={{
         border: 1,
         borderColor: 'secondary.main',

@@ -8,6 +8,7 @@ import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { focusFellAway, focusQuietly } from '../../../core/nav/pageFocus.ts';
 import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
 import { MainCard } from '../../../core/ui/frame/MainCard.tsx';
+import { WindowedList } from '../../../core/ui/WindowedList.tsx';
 import { type CacheLinePrefix, cacheLine } from './claimCard.ts';
 import type { ClaimPage, ResultView } from './useClaimPage.ts';
 
@@ -22,8 +23,11 @@ interface PressedCard {
   sawResult: boolean;
 }
 
-const cardsOf = (root: HTMLElement | null): HTMLElement[] =>
-  [...(root?.querySelector('ul')?.children ?? [])].filter((el): el is HTMLElement => el instanceof HTMLElement);
+/** The drawn cards of the list (only those on or near the screen are), each with its place in the whole list. */
+const cardsOf = (root: HTMLElement | null): HTMLElement[] => [
+  ...(root?.querySelectorAll<HTMLElement>('[data-windowed-list] > li[data-index]') ?? []),
+];
+const placeOf = (card: HTMLElement) => Number(card.dataset.index);
 
 /**
  * Where the focus goes when the page changes under a press (the pressed control goes with the list): to the result
@@ -35,7 +39,8 @@ function useClaimFocus(page: ClaimPage<unknown>['page'], listShown: boolean) {
   const pressed = useRef<PressedCard | null>(null);
   const remember = (event: MouseEvent) => {
     const target = event.target instanceof Element ? event.target : null;
-    const index = target ? cardsOf(root.current).findIndex((card) => card.contains(target)) : -1;
+    const card = target ? cardsOf(root.current).find((drawn) => drawn.contains(target)) : undefined;
+    const index = card ? placeOf(card) : -1;
     const control = target?.closest('button');
     // a press outside the cards (a result view's close) keeps the card it came from
     if (index >= 0) pressed.current = { index, text: control?.textContent ?? '', sawResult: false };
@@ -52,7 +57,7 @@ function useClaimFocus(page: ClaimPage<unknown>['page'], listShown: boolean) {
     const last = pressed.current;
     if (page !== 'list' || !listShown || !last) return;
     pressed.current = null;
-    const card = cardsOf(shown)[last.index];
+    const card = cardsOf(shown).find((drawn) => placeOf(drawn) === last.index);
     if (!card) return;
     const again = last.sawResult
       ? undefined
@@ -193,18 +198,28 @@ export function ClaimResultView({
   );
 }
 
+/** What a card takes up before it has been drawn and measured (the cards differ with their lines and buttons). */
+const ESTIMATED_CARD_HEIGHT = 320;
+/** Space between two cards. */
+const CARD_GAP = 16;
+
 /**
  * The list page: inside its own scroll view, a card with the note, the call to claim and the cache line, then
- * the screen's cards in reply order.
+ * the screen's cards in reply order, each list item named by its card's title. Only the cards on or near the
+ * screen are drawn, so a reply of thousands of claims opens as quickly as one of ten.
  */
-export function ClaimListPage({
+export function ClaimListPage<Item>({
   prefix,
   body,
-  children,
+  items,
+  titleOf,
+  renderItem,
 }: {
   prefix: CacheLinePrefix;
   body: { timestamp?: string; expirationInSeconds?: number };
-  children: ReactNode;
+  items: readonly Item[];
+  titleOf: (item: Item) => string | undefined;
+  renderItem: (item: Item) => ReactNode;
 }) {
   const { t, locale } = useTranslation();
   return (
@@ -217,9 +232,16 @@ export function ClaimListPage({
             {cacheLine(prefix, body, t('cache_text'), locale.languageCode)}
           </Typography>
         </Box>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          {children}
-        </Box>
+        <WindowedList
+          as="ul"
+          items={items}
+          // the list is replaced whole on every load; ids may be absent or repeat
+          itemKey={(_, index) => index}
+          itemLabel={titleOf}
+          renderItem={renderItem}
+          estimatedHeight={ESTIMATED_CARD_HEIGHT}
+          gap={CARD_GAP}
+        />
       </MainCard>
     </Box>
   );

@@ -31,7 +31,7 @@ export function BonusCardView({
   const card = bonusCard(item, new Date());
   const note = card.expiryNoteKey && <ClaimNote text={t(card.expiryNoteKey)} />;
   return (
-    <ClaimCardFrame label={item.title}>
+    <ClaimCardFrame>
       <ClaimTitleRow title={item.title} note={card.showsExpiryNote ? note : undefined} mark={card.mark} />
       <ClaimChest chest={card.chest} />
       <ClaimProgressBar fraction={progressFraction(item.turnoverPercentage)} label={t('progress')} />

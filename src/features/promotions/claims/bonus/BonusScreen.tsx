@@ -30,18 +30,13 @@ export function BonusScreen() {
       claim={claim}
       closeStyle="form"
       renderList={(body) => (
-        <ClaimListPage prefix="Bonus" body={body}>
-          {(body.bonuses ?? []).map((item, index) => (
-            <BonusCardView
-              // the list is replaced whole on every load
-              // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent or repeat
-              key={index}
-              item={item}
-              onTake={take}
-              onAction={claim.pressAction}
-            />
-          ))}
-        </ClaimListPage>
+        <ClaimListPage
+          prefix="Bonus"
+          body={body}
+          items={body.bonuses ?? []}
+          titleOf={(item) => item.title}
+          renderItem={(item) => <BonusCardView item={item} onTake={take} onAction={claim.pressAction} />}
+        />
       )}
     />
   );

@@ -43,12 +43,13 @@ export function CashbackScreen() {
       claim={claim}
       closeStyle="form"
       renderList={(body) => (
-        <ClaimListPage prefix="Cashback" body={body}>
-          {(body.cashbacks ?? []).map((item, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole; ids may be absent or repeat
-            <CashbackCardView key={index} item={item} claim={claim} />
-          ))}
-        </ClaimListPage>
+        <ClaimListPage
+          prefix="Cashback"
+          body={body}
+          items={body.cashbacks ?? []}
+          titleOf={(item) => item.title}
+          renderItem={(item) => <CashbackCardView item={item} claim={claim} />}
+        />
       )}
     />
   );
@@ -61,7 +62,7 @@ function CashbackCardView({ item, claim }: { item: CashbackItem; claim: ClaimPag
   const period = card.showsPeriod ? periodLine(item.startDate, item.endDate, CASHBACK_PERIOD_PATTERN) : '';
   const marks = marksLine(item.autoJoin, item.autoRelease, t('auto_release'));
   return (
-    <ClaimCardFrame label={item.title}>
+    <ClaimCardFrame>
       <ClaimTitleRow title={item.title} mark={card.mark} />
       {period && <ClaimLine name="period">{period}</ClaimLine>}
       <ClaimLine name="marks">{marks.filter((m) => m !== '').join(' ')}</ClaimLine>

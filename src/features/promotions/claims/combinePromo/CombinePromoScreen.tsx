@@ -43,12 +43,13 @@ export function CombinePromoScreen() {
       claim={claim}
       closeStyle="form"
       renderList={(body) => (
-        <ClaimListPage prefix="Combine Promo" body={body}>
-          {(body.combinePromos ?? []).map((item, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole; ids may be absent or repeat
-            <CombinePromoCardView key={index} item={item} claim={claim} />
-          ))}
-        </ClaimListPage>
+        <ClaimListPage
+          prefix="Combine Promo"
+          body={body}
+          items={body.combinePromos ?? []}
+          titleOf={(item) => item.combinePromoTitle}
+          renderItem={(item) => <CombinePromoCardView item={item} claim={claim} />}
+        />
       )}
     />
   );
@@ -60,7 +61,7 @@ function CombinePromoCardView({ item, claim }: { item: CombinePromoItem; claim: 
   const tiles = combinePromoTiles(item, new Date());
   const openDetails = () => void showClaimDetails(nav, combinePromoDetails(item), t('info'));
   return (
-    <ClaimCardFrame label={item.combinePromoTitle}>
+    <ClaimCardFrame>
       <Typography component="h3" sx={{ fontWeight: 700, fontSize: '1rem', overflowWrap: 'anywhere' }}>
         {item.combinePromoTitle ?? ''}
       </Typography>

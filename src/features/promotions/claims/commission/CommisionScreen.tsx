@@ -43,12 +43,13 @@ export function CommisionScreen() {
       claim={claim}
       closeStyle="default"
       renderList={(body) => (
-        <ClaimListPage prefix="Commission" body={body}>
-          {(body.commissions ?? []).map((item, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole; ids may be absent or repeat
-            <CommissionCardView key={index} item={item} claim={claim} />
-          ))}
-        </ClaimListPage>
+        <ClaimListPage
+          prefix="Commission"
+          body={body}
+          items={body.commissions ?? []}
+          titleOf={(item) => item.title}
+          renderItem={(item) => <CommissionCardView item={item} claim={claim} />}
+        />
       )}
     />
   );
@@ -61,7 +62,7 @@ function CommissionCardView({ item, claim }: { item: CommissionItem; claim: Clai
   const period = card.showsPeriod ? periodLine(item.startDate, item.endDate, COMMISSION_PERIOD_PATTERN) : '';
   const marks = marksLine(item.autoJoin, item.autoRelease, t('auto_release'));
   return (
-    <ClaimCardFrame label={item.title}>
+    <ClaimCardFrame>
       <ClaimTitleRow title={item.title} mark={card.mark} />
       {period && <ClaimLine name="period">{period}</ClaimLine>}
       <ClaimLine name="marks">{marks.filter((m) => m !== '').join(' ')}</ClaimLine>
