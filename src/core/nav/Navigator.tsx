@@ -118,9 +118,11 @@ export function Navigator(props: {
     let stop: (() => void) | undefined;
     let gone = false;
     pageFocus ??= import('./pageFocus.ts');
+    // every change is told, in order, also one already overtaken (which then stops at once)
     pageFocus.then(
       (m) => {
-        if (!gone && rootRef.current) stop = m.topPageChanged(rootRef.current, top, entries);
+        if (rootRef.current) stop = m.topPageChanged(rootRef.current, top, entries);
+        if (gone) stop?.();
       },
       () => {
         pageFocus = undefined;

@@ -314,7 +314,7 @@ describe('the top winners', () => {
       }
     };
     inShell(<SlotsTopWinnerContainer winners={Array.from({ length: 6 }, (_, i) => winner(i))} screenSize={SCREEN} />);
-    const strip = screen.getAllByRole('button')[0].parentElement?.parentElement as HTMLElement;
+    const strip = stripOf() as HTMLElement;
     let offset = 0;
     Object.defineProperty(strip, 'scrollLeft', {
       configurable: true,
@@ -350,7 +350,7 @@ describe('the top winners', () => {
     vi.stubGlobal('requestAnimationFrame', frame);
     inShell(<SlotsTopWinnerContainer winners={Array.from({ length: 6 }, (_, i) => winner(i))} screenSize={SCREEN} />);
     expect(frame).not.toHaveBeenCalled();
-    expect(screen.getAllByRole('button')[0].parentElement?.parentElement).not.toHaveAttribute('data-auto-scroll');
+    expect(stripOf()).not.toHaveAttribute('data-auto-scroll');
   });
 
   it.each([

@@ -56,13 +56,29 @@ function useClaimFocus(page: ClaimPage<unknown>['page'], listShown: boolean) {
     }
     const last = pressed.current;
     if (page !== 'list' || !listShown || !last) return;
-    pressed.current = null;
-    const card = cardsOf(shown).find((drawn) => placeOf(drawn) === last.index);
-    if (!card) return;
-    const again = last.sawResult
-      ? undefined
-      : [...card.querySelectorAll('button')].find((b) => b.textContent === last.text && !b.disabled);
-    focusQuietly(again ?? card);
+    // the list draws its cards once it has measured its place: the card is looked for as they come
+    const land = (): boolean => {
+      const cards = cardsOf(shown);
+      if (cards.length === 0) return false;
+      // a card the action took off the list leaves the one before it in its stead
+      const card =
+        cards.find((drawn) => placeOf(drawn) === last.index) ??
+        cards.filter((drawn) => placeOf(drawn) < last.index).at(-1) ??
+        cards[0];
+      pressed.current = null;
+      if (!focusFellAway()) return true;
+      const again = last.sawResult
+        ? undefined
+        : [...card.querySelectorAll('button')].find((b) => b.textContent === last.text && !b.disabled);
+      focusQuietly(again ?? card);
+      return true;
+    };
+    if (land()) return;
+    const observer = new MutationObserver(() => {
+      if (land()) observer.disconnect();
+    });
+    observer.observe(shown, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [page, listShown]);
   return { root, remember };
 }
