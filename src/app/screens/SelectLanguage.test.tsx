@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppLocale, onLocaleChanged } from '../../core/i18n/locale.ts';
 import { backEventsSettled, handleBack, setLeaveAppHandler } from '../../core/nav/backButton.ts';
 import { setSettingsForTest } from '../../core/settings/settings.ts';
@@ -55,6 +55,9 @@ async function openSelection(stored?: string) {
 }
 
 const tile = (name: string) => screen.getByRole('button', { name });
+
+// the navigators' focus handling, which the app fetches once the first screen is idle
+beforeAll(() => import('../../core/nav/pageFocus.ts'));
 
 describe('SelectLanguage', () => {
   it('lists the languages in order and marks only the current one', async () => {

@@ -1,8 +1,11 @@
 import Dialog from '@mui/material/Dialog';
 import { memo, useMemo, useState } from 'react';
-import { DialogNameContext, type DialogNames } from './dialogName.ts';
 import type { Entry, NavigatorController } from './NavigatorController.ts';
-import { ActiveContext, RouteContext } from './navigatorContext.ts';
+import { ActiveContext, type DialogNames, RouteContext } from './navigatorContext.ts';
+
+// the navigators' focus handling starts with the dialogs' code (fetched once the first screen is idle), off the
+// first screen's own list of files
+void import('./pageFocus.ts').catch(() => console.warn('[nav] the focus handling could not be loaded'));
 
 /** A dialog entry of a navigator, drawn as a modal dialog above its pages. */
 export const DialogSlot = memo(function DialogSlot({
@@ -17,8 +20,8 @@ export const DialogSlot = memo(function DialogSlot({
   /** Still on the stack (false while it plays its closing transition). */
   present: boolean;
 }) {
-  const route = useMemo(() => ({ entry, controller }), [entry, controller]);
   const [names, setNames] = useState<DialogNames>({});
+  const route = useMemo(() => ({ entry, controller, nameDialog: setNames }), [entry, controller]);
   return (
     <Dialog
       open={open}
@@ -33,9 +36,7 @@ export const DialogSlot = memo(function DialogSlot({
       }}
     >
       <RouteContext.Provider value={route}>
-        <DialogNameContext.Provider value={setNames}>
-          <ActiveContext.Provider value={open}>{entry.element}</ActiveContext.Provider>
-        </DialogNameContext.Provider>
+        <ActiveContext.Provider value={open}>{entry.element}</ActiveContext.Provider>
       </RouteContext.Provider>
     </Dialog>
   );

@@ -5,7 +5,6 @@
  * hears that a screen opened.
  */
 import { announce } from './announce.ts';
-import type { Entry } from './NavigatorController.ts';
 
 const HEADING = 'h1,h2,h3,h4,h5,h6,[role="heading"]';
 const MAIN = 'main,[role="main"]';
@@ -227,12 +226,62 @@ export function restoreFocus(root: HTMLElement, opener: HTMLElement | null, find
   return focusOpenedPage(root, findPage);
 }
 
-// the control each page was opened from, kept with the page's entry while it lives
-const openers = new WeakMap<Entry, HTMLElement>();
+// the control each page was opened from, kept with the page's slot (one per navigator entry) while it lives
+const openers = new WeakMap<Element, HTMLElement>();
 // the controls that took the focus last, latest first: a page opens from the latest outside it (the focus may
 // have fallen off it since, when the page it was in was covered, or gone on to a field of the new page)
 const recent: HTMLElement[] = [];
-if (typeof document !== 'undefined') {
+
+/** A navigator's box: one slot per page, in stack order; only the top one is not inert. */
+const NAVIGATOR = '[data-navigator]';
+// each navigator's page slots as they were last seen, and what stops the focus work of its latest change
+const seen = new WeakMap<Element, { slots: readonly Element[]; stop: () => void }>();
+
+const topSlot = (slots: readonly Element[]) => slots.findLast((slot) => !slot.hasAttribute('inert'));
+
+/**
+ * A navigator's top page changed: a newer page takes the focus and keeps the control it was opened from; an older
+ * one, uncovered, gives the focus back to the control that opened the page above it.
+ */
+function topPageChanged(root: HTMLElement, before: readonly Element[], slots: readonly Element[]): () => void {
+  const top = topSlot(slots);
+  const last = topSlot(before);
+  if (!(top instanceof HTMLElement) || top === last) return () => {};
+  const findPage = () => (top.isConnected ? top : null);
+  if (before.includes(top)) {
+    // uncovered: back to where the lowest page taken off was opened from
+    const closed = before[before.indexOf(top) + 1];
+    return restoreFocus(root, (closed && openers.get(closed)) ?? null, findPage);
+  }
+  // a page that takes the place of others (a replace) is left for where back from the first of them would go
+  const replaced = before.find((slot) => !slots.includes(slot) && openers.has(slot));
+  const opener = replaced ? openers.get(replaced) : recent.find((el) => el.isConnected && !top.contains(el));
+  if (opener) openers.set(top, opener);
+  return focusOpenedPage(root, findPage);
+}
+
+/**
+ * Looks at one navigator's slots. A navigator seen for the first time is taken as it was before the slots just
+ * added came (a navigator that came with a page is first seen at its first push).
+ */
+function look(root: HTMLElement, added: ReadonlySet<Node>): void {
+  const slots = [...root.children];
+  const was = seen.get(root) ?? { slots: slots.filter((slot) => !added.has(slot)), stop: () => {} };
+  seen.set(root, was);
+  if (topSlot(slots) === topSlot(was.slots)) {
+    was.slots = slots;
+    return;
+  }
+  was.stop();
+  seen.set(root, { slots, stop: topPageChanged(root, was.slots, slots) });
+}
+
+/**
+ * Follows every navigator of the document from the outside: a page pushed adds a slot and makes the one below it
+ * inert; a page closed removes its slot and the one below it comes back. The navigators themselves (on the first
+ * screen) carry no code for it; this module comes with the dialogs' code, fetched once the first screen is idle.
+ */
+function followPages(): void {
   document.addEventListener(
     'focusin',
     (event) => {
@@ -242,33 +291,26 @@ if (typeof document !== 'undefined') {
     },
     true,
   );
+  const none = new Set<Node>();
+  for (const root of document.querySelectorAll<HTMLElement>(NAVIGATOR)) look(root, none);
+  new MutationObserver((records) => {
+    const roots = new Map<HTMLElement, Set<Node>>();
+    for (const record of records) {
+      const target = record.target;
+      // a slot added or taken off, or a slot covered or uncovered
+      const root = record.type === 'childList' ? target : target.parentElement;
+      if (!(root instanceof HTMLElement) || !root.matches(NAVIGATOR)) continue;
+      const added = roots.get(root) ?? new Set<Node>();
+      if (record.type === 'childList') for (const node of record.addedNodes) added.add(node);
+      roots.set(root, added);
+    }
+    for (const [root, added] of roots) if (root.isConnected) look(root, added);
+  }).observe(document.documentElement, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['inert'],
+  });
 }
 
-// each navigator's top page and its stack as they were when that page came on top, by the navigator's box
-const shown = new WeakMap<HTMLElement, readonly [Entry, readonly Entry[]]>();
-
-/**
- * A navigator's top page is now `top` (in `stack`). From its first page on nothing moves; then a newer page takes
- * the focus and keeps the control it was opened from, and an older one, uncovered, gives the focus back to the
- * control that opened the page above it. Returns the stop.
- */
-export function topPageChanged(root: HTMLElement, top: Entry, stack: readonly Entry[]): () => void {
-  const last = shown.get(root);
-  if (last?.[0] === top) return () => {};
-  shown.set(root, [top, stack]);
-  if (!last) return () => {};
-  const [lastTop, lastStack] = last;
-  // its own slot (a nested navigator's pages carry the same attribute); drawn later when its transition loads
-  const findPage = () => root.querySelector<HTMLElement>(`:scope > [data-page-key="${top.key}"]`);
-  // keys grow: an older page on top is one that was uncovered
-  if (top.key > lastTop.key) {
-    // a page that takes the place of others is left for where back from the first of them would have gone
-    const replaced = lastStack.find((e) => e.kind === 'page' && !stack.includes(e) && openers.has(e));
-    const page = findPage();
-    const opener = replaced ? openers.get(replaced) : recent.find((el) => el.isConnected && !page?.contains(el));
-    if (opener) openers.set(top, opener);
-    return focusOpenedPage(root, findPage);
-  }
-  const closed = lastStack.slice(lastStack.indexOf(top) + 1).find((e) => e.kind === 'page');
-  return restoreFocus(root, (closed && openers.get(closed)) ?? null, findPage);
-}
+if (typeof document !== 'undefined' && typeof MutationObserver !== 'undefined') followPages();
