@@ -1,14 +1,4 @@
-import {
-  type JSX,
-  memo,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type JSX, memo, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { type BackTarget, registerBackTarget } from './backButton.ts';
 import { lazyScreen } from './lazyScreen.tsx';
 import { type Entry, makeApi, NavigatorController, type RouteBuilder, topPageIndex } from './NavigatorController.ts';
@@ -50,7 +40,6 @@ const PageSlot = memo(function PageSlot({
   const route = useMemo(() => ({ entry, controller }), [entry, controller]);
   const page = (
     <div
-      data-page-key={entry.key}
       data-route={entry.name || undefined}
       data-route-args={SHOW_ARGS ? argsText(entry.args) : undefined}
       data-fullscreen-dialog={entry.fullscreenDialog || undefined}
@@ -73,9 +62,6 @@ const DialogSlot = lazyScreen(() => import('./DialogSlot.tsx'), 'DialogSlot', nu
 
 /** Fetches the dialogs' code ahead of the first one (while a screen waits for the player). */
 export const preloadDialogs = (): Promise<void> => DialogSlot.preload();
-
-// the focus handling (`topPageChanged`) loads after the first screen, not with it
-let pageFocus: Promise<typeof import('./pageFocus.ts')> | undefined;
 
 /**
  * A stack of pages with modal dialogs above them. Only the top page shows; the pages below stay mounted and keep
@@ -111,36 +97,10 @@ export function Navigator(props: {
 
   const { entries, exiting } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const topPage = topPageIndex(entries);
-  const rootRef = useRef<HTMLDivElement>(null);
-  const top = entries[topPage];
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the stack is read as it stands when the top page changes
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    let gone = false;
-    pageFocus ??= import('./pageFocus.ts');
-    // every change is told, in order, also one already overtaken (which then stops at once)
-    pageFocus.then(
-      (m) => {
-        if (rootRef.current) stop = m.topPageChanged(rootRef.current, top, entries);
-        if (gone) stop?.();
-      },
-      () => {
-        pageFocus = undefined;
-      },
-    );
-    return () => {
-      gone = true;
-      stop?.();
-    };
-  }, [top]);
 
   return (
     <NavigatorContext.Provider value={link}>
-      <div
-        ref={rootRef}
-        data-navigator=""
-        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-      >
+      <div data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {entries.map((entry, i) =>
           entry.kind === 'page' ? (
             <PageSlot key={entry.key} entry={entry} controller={controller} active={i === topPage} />
