@@ -285,7 +285,8 @@ function followPages(): void {
   document.addEventListener(
     'focusin',
     (event) => {
-      if (!(event.target instanceof HTMLElement)) return;
+      // (a test's document may be taken down under a late event)
+      if (typeof HTMLElement === 'undefined' || !(event.target instanceof HTMLElement)) return;
       recent.unshift(event.target);
       recent.length = Math.min(recent.length, 8);
     },
@@ -294,6 +295,7 @@ function followPages(): void {
   const none = new Set<Node>();
   for (const root of document.querySelectorAll<HTMLElement>(NAVIGATOR)) look(root, none);
   new MutationObserver((records) => {
+    if (typeof HTMLElement === 'undefined') return;
     const roots = new Map<HTMLElement, Set<Node>>();
     for (const record of records) {
       const target = record.target;
