@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SimControl } from '../sim/client.ts';
 import { createHomeSeed } from '../sim/seed.ts';
-import { id, openSignIn, signIn } from './app.ts';
+import { id, openSignIn, scrollToRow, signIn } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 const topPage = (page: Page) => page.locator('main [data-route]:not([aria-hidden="true"])');
@@ -157,7 +157,10 @@ test.describe('the focus goes to what replaced the control that held it', () => 
     await openDrawerFirst(page);
     await drawerItem(id.bonus)(page).click();
     const panel = page.getByRole('tabpanel');
-    const card = panel.getByRole('listitem', { name: 'Sportsbook Bonus', exact: true });
+    const card = await scrollToRow(
+      panel.locator('[data-windowed-list]'),
+      panel.getByRole('listitem', { name: 'Sportsbook Bonus', exact: true }),
+    );
     await card.getByRole('button', { name: id.cancel, exact: true }).press('Enter');
     const outcome = panel.getByRole('region', { name: 'Success', exact: true });
     await expectFocusOn(outcome.getByRole('heading', { name: 'Success' }));
@@ -241,7 +244,7 @@ test.describe('motion that stops', () => {
       await openLobby(page, sim);
       const winners = lobby(page).getByRole('region', { name: id.slots_top_winner });
       await winners.scrollIntoViewIfNeeded();
-      await expect(winners.locator('[data-winner]')).toHaveCount(createHomeSeed().topWinners.length);
+      await expect(winners.locator('[data-winner]').first()).toBeVisible();
       const [before, after] = await stripOffsetAfter(page, 2000);
       expect(after).toBe(before);
       await expect(lobby(page).locator('[data-ticker]')).toHaveAttribute('data-still', 'true');

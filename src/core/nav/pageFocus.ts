@@ -167,7 +167,7 @@ function takeOverIfDropped(el: HTMLElement, takeOver: () => () => void): () => v
 }
 
 /** How long after a page opened the focus is taken back from a drawer or menu that closes with it. */
-export const HAND_BACK_GUARD_MS = 1500;
+export const HAND_BACK_GUARD_MS = 3000;
 
 /**
  * A drawer or menu that closes as the page opens hands the focus back to its own button once its transition is over,
@@ -231,6 +231,10 @@ const openers = new WeakMap<Element, HTMLElement>();
 // the controls that took the focus last, latest first: a page opens from the latest outside it (the focus may
 // have fallen off it since, when the page it was in was covered, or gone on to a field of the new page)
 const recent: HTMLElement[] = [];
+// the control the player last pressed (a key on the focused one, or a tap): what opens a page, even when a drawer
+// closing with it hands the focus to its own button within the same press
+let pressed: HTMLElement | null = null;
+const CONTROL = 'button,a[href],input,select,textarea,[role="button"],[role="tab"],[role="link"],[tabindex]';
 
 /** A navigator's box: one slot per page, in stack order; only the top one is not inert. */
 const NAVIGATOR = '[data-navigator]';
@@ -255,7 +259,8 @@ function topPageChanged(root: HTMLElement, before: readonly Element[], slots: re
   }
   // a page that takes the place of others (a replace) is left for where back from the first of them would go
   const replaced = before.find((slot) => !slots.includes(slot) && openers.has(slot));
-  const opener = replaced ? openers.get(replaced) : recent.find((el) => el.isConnected && !top.contains(el));
+  const from = [pressed, ...recent].find((el) => el?.isConnected && !top.contains(el)) ?? undefined;
+  const opener = replaced ? openers.get(replaced) : from;
   if (opener) openers.set(top, opener);
   return focusOpenedPage(root, findPage);
 }
@@ -289,6 +294,23 @@ function followPages(): void {
       if (typeof HTMLElement === 'undefined' || !(event.target instanceof HTMLElement)) return;
       recent.unshift(event.target);
       recent.length = Math.min(recent.length, 8);
+    },
+    true,
+  );
+  document.addEventListener(
+    'keydown',
+    () => {
+      const el = document.activeElement;
+      if (typeof HTMLElement !== 'undefined' && el instanceof HTMLElement && el !== document.body) pressed = el;
+    },
+    true,
+  );
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (typeof HTMLElement === 'undefined' || !(event.target instanceof Element)) return;
+      const control = event.target.closest(CONTROL);
+      if (control instanceof HTMLElement) pressed = control;
     },
     true,
   );
