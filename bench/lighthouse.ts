@@ -136,7 +136,7 @@ export async function lighthouseRuns(stack: Stack, runs = LIGHTHOUSE_RUNS): Prom
   }
 }
 
-const median = (xs: number[]) => {
+export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;

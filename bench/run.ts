@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { byFileName, firstScreenFiles } from '../build/bundleGraph.ts';
 import { DEMO_SETTINGS, startStack } from '../e2e/stack.ts';
 import { FRAME_MS, type GameListResult, gameList } from './gameList.ts';
+import { goalLines, HEAP_GOAL_PERCENT } from './goals.ts';
 import { heap } from './heap.ts';
 import { type LighthouseResult, lighthouseLines, lighthouseRuns } from './lighthouse.ts';
 import { CPU_SLOWDOWN, DOWN_BYTES_PER_S, LATENCY_MS } from './profile.ts';
@@ -19,8 +20,6 @@ import { MIN_ROUNDS, type Round, timings } from './timings.ts';
 
 const ROUNDS = Math.max(MIN_ROUNDS, Number(process.env.BENCH_RUNS ?? MIN_ROUNDS));
 const HEAP_CYCLES = Number(process.env.BENCH_HEAP_CYCLES ?? 20);
-/** The heap after the cycles may be this much above its start. */
-const HEAP_GOAL_PERCENT = 5;
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'timings,games,heap,lighthouse').split(',').map((p) => p.trim()));
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -144,6 +143,8 @@ try {
         `${h.start.domNodes} -> ${h.end.domNodes}, listeners ${h.start.listeners} -> ${h.end.listeners}`,
     ]),
     ...audits.flatMap((a) => ['', ...lighthouseLines(a)]),
+    '',
+    ...goalLines({ firstScreenBytes: firstScreen, rounds, games, heaps, audits }),
     ...(rounds.length > 0
       ? ['', `longest chain of the first cold start: ${rounds[0].cold.chain.map(short).join(' -> ')}`]
       : []),

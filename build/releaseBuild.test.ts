@@ -15,10 +15,10 @@ const ROOT = resolve(import.meta.dirname, '..');
 const OUT = resolve(ROOT, 'test-results/release-build');
 
 /**
- * Gzipped JS and CSS the sign-in screen needs before it can draw: at most 160 kB, the figure the first screen
+ * Gzipped JS and CSS the sign-in screen needs before it can draw: at most 150 kB, the figure the first screen
  * was brought under once every other screen loaded on demand.
  */
-const FIRST_SCREEN_BUDGET = 160 * 1024;
+const FIRST_SCREEN_BUDGET = 150 * 1024;
 
 /**
  * App code that loads on demand, never with the first screen: the shell, the root pages but the splash, and

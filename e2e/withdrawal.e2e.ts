@@ -167,9 +167,11 @@ test('a player without a bank account lands on the bank accounts of the account 
   await openCashier(page);
   await tab(page, id.withdrawal).click();
   await expect(topPage(page)).toHaveAttribute('data-route', 'myAccount');
-  await expect(topPage(page).locator('[data-value="paymentMethod"]')).toHaveText('0');
   // the form's load went on underneath and ended with its pop-up
   await closeWith(withdrawalPopup(page));
+  // on the bank accounts of the account area
+  await expect(tab(page, id.account)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('combobox', { name: id.payment_method, exact: true })).toHaveText('Bank');
   await snap('no-account');
   await expectAccessible(page);
 

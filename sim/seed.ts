@@ -1,4 +1,5 @@
 /** Seeded demo data. Every reset of the simulator starts again from here. */
+import type { PlayerMessages } from './seedMessages.ts';
 import type { ClaimsSeed } from './seedPromotions.ts';
 import type { ReferralSeed } from './seedReferral.ts';
 import type { ReportsSeed } from './seedReports.ts';
@@ -51,6 +52,8 @@ export interface Seed {
   operator: OperatorSeed;
   /** The claim offers, made when a claim call first needs them (their dates are relative to that moment). */
   claims?: ClaimsSeed;
+  /** Each player's announcements and threads, made when the player's messages are first asked for. */
+  messages?: Record<string, PlayerMessages>;
   /** The players' referral accounts, made when a referral call first needs them. */
   referral?: ReferralSeed;
   /** The history records, made when a report call first needs them (dated relative to that moment). */

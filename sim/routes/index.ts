@@ -4,6 +4,8 @@ import { claimsRoutes } from './claims.ts';
 import { gameRoutes } from './games.ts';
 import { homeRoutes } from './home.ts';
 import { lobbyRoutes } from './lobby.ts';
+import { messagesRoutes } from './messages.ts';
+import { profileRoutes } from './profile.ts';
 import { promotionsRoutes } from './promotions.ts';
 import { referralRoutes } from './referral.ts';
 import { registerRoutes } from './register.ts';
@@ -23,7 +25,9 @@ export function buildRoutes(): RouteTable {
   walletRoutes(routes);
   promotionsRoutes(routes);
   claimsRoutes(routes);
+  messagesRoutes(routes);
   referralRoutes(routes);
   reportsRoutes(routes);
+  profileRoutes(routes);
   return routes;
 }

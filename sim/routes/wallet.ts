@@ -14,6 +14,7 @@ import {
   createWalletSeed,
   PaymentType,
   type PaymentTypeIndex,
+  type SeedAccount,
   type SeedCompanyAccount,
   type WalletSeed,
 } from '../walletSeed.ts';
@@ -67,9 +68,23 @@ function nextTicket(state: SimState, prefix: string): string {
   return `${prefix}-${String(w.tickets).padStart(4, '0')}`;
 }
 
-function playerAccounts(state: SimState, kind: PaymentTypeIndex) {
+/** The player's paying accounts of one kind: the account area lists them and adds to them (routes/profile.ts). */
+export function playerAccounts(state: SimState, kind: PaymentTypeIndex): SeedAccount[] {
   if (kind === PaymentType.bank && state.knobs.noBankAccount === true) return [];
   return wallet(state).seed.accounts[kind];
+}
+
+/**
+ * Registers a paying account: from then on the deposits take it and the criteria list it. A player without a bank
+ * account (knob `noBankAccount`) then has this one only.
+ */
+export function addPlayerAccount(state: SimState, kind: PaymentTypeIndex, account: SeedAccount): void {
+  const accounts = wallet(state).seed.accounts;
+  if (kind === PaymentType.bank && state.knobs.noBankAccount === true) {
+    state.knobs.noBankAccount = false;
+    accounts[kind].length = 0;
+  }
+  accounts[kind].push(account);
 }
 
 function companyAccounts(state: SimState, kind: PaymentTypeIndex): SeedCompanyAccount[] {

@@ -1,5 +1,4 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { ApiBaseHelper } from '../core/api/ApiBaseHelper.ts';
 import { BlocProvider } from '../core/bloc/BlocProvider.tsx';
@@ -12,6 +11,7 @@ import { SnackBarHost } from '../core/nav/snackBar.tsx';
 import { removeBootSplash } from '../core/platform/bootSplash.ts';
 import { SharedPreferenceManager } from '../core/storage/SharedPreferenceManager.ts';
 import { getBuildTheme } from '../core/theme/buildTheme.ts';
+import { ThemeProvider } from '../core/theme/ThemeProvider.tsx';
 import { SessionBloc, SessionStarted } from '../features/session/index.ts';
 
 /** The app's language at start-up: the stored choice, else the build's default, else the first offered. */

@@ -136,15 +136,14 @@ describe('generatedRoute pages', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
 
     await app.ready();
-    act(() => void app.nav().push('myAccount', { paymentMethod: 2 }));
-    const page = (await screen.findByRole('heading', { name: 'Accounts' })).closest('section') as HTMLElement;
-    expect(within(page).getByText('Profile')).toBeInTheDocument();
-    expect(page.querySelector('[data-value="tabIndex"]')?.textContent).toBe('2');
-    expect(page.querySelector('[data-value="paymentMethod"]')?.textContent).toBe('2');
+    // a route that is still to come (every route with values opens its area now)
+    act(() => void app.nav().push('installationGuide'));
+    const page = (await screen.findByRole('heading', { name: 'InstallationScreen' })).closest('section') as HTMLElement;
+    expect(page.getAttribute('data-screen')).toBe('InstallationScreen');
     expect(page.closest('[data-fullscreen-dialog]')).toBeNull();
 
     await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
-    expect(screen.queryByRole('heading', { name: 'Accounts' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'InstallationScreen' })).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Contact' })).toBeVisible();
   });
 
@@ -189,6 +188,26 @@ describe('generatedRoute pages', () => {
       expect(failed.closest('[data-route]')?.getAttribute('data-route')).toBe(route);
       expect(within(failed.closest('[data-route]') as HTMLElement).queryByRole('tab')).toBeNull();
       act(() => app.nav().pop());
+    }
+  });
+
+  it('opens "inbox" on the message area\'s announcements, and "announcement" and "newMessage" alone, loaded on demand', async () => {
+    const app = renderApp(generatedRoute('contact'), generatedRoute);
+    await app.ready();
+    act(() => void app.nav().push('inbox'));
+    const tab = await screen.findByRole('tab', { name: 'Announcement' }, { timeout: 15_000 });
+    expect(tab).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    for (const [route, title] of [
+      ['announcement', 'Announcement'],
+      ['newMessage', 'Support ticket'],
+    ] as const) {
+      act(() => void app.nav().push(route));
+      const heading = await screen.findByRole('heading', { name: title, level: 1 });
+      const page = heading.closest('[data-route]') as HTMLElement;
+      expect(page.getAttribute('data-route')).toBe(route);
+      expect(page.querySelector('[data-screen]')).toBeNull();
+      expect(within(page).queryByRole('tab')).toBeNull();
     }
   });
 });

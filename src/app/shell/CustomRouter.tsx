@@ -142,8 +142,10 @@ const promotions = () => import('../../features/promotions/index.ts');
 const claims = () => import('../../features/promotions/claims/index.ts');
 const cashierTabs = () => import('../../features/cashier/tabs/index.ts');
 const withdrawal = () => import('../../features/cashier/withdrawal/index.ts');
+const messages = () => import('../../features/messages/index.ts');
 const referral = () => import('../../features/referral/index.ts');
 const reports = () => import('../../features/reports/index.ts');
+const account = () => import('../../features/account/index.ts');
 
 const Dashboard = lazyScreen(lobby, 'Dashboard');
 const GameScreen = lazyScreen(games, 'GameScreen');
@@ -156,11 +158,16 @@ const ClaimArea = lazyScreen(claims, 'Bonus');
 const ClaimCommission = lazyScreen(claims, 'CommisionScreen');
 const ClaimCashback = lazyScreen(claims, 'CashbackScreen');
 const ClaimCombinePromo = lazyScreen(claims, 'CombinePromoScreen');
+const MessageBar = lazyScreen(messages, 'MessageBar');
+const AnnouncementPage = lazyScreen(messages, 'AnnouncementPage');
+const NewMessagePage = lazyScreen(messages, 'NewMessagePage');
 const ReferralArea = lazyScreen(referral, 'Referral');
 const UpdateReferralCodeScreen = lazyScreen(referral, 'UpdateReferralCodeScreen');
 const History = lazyScreen(reports, 'History');
 const Claim = lazyScreen(reports, 'Claim');
 const ConsolidationPage = lazyScreen(reports, 'ConsolidationPage');
+const AccountArea = lazyScreen(account, 'Profile');
+const ChangePasswordPage = lazyScreen(account, 'ChangePasswordPage');
 
 /**
  * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
@@ -184,12 +191,23 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
   CommisionScreen: () => <ClaimCommission />,
   CashbackScreen: () => <ClaimCashback />,
   CombinePromoScreen: () => <ClaimCombinePromo />,
+  MessageBar: () => <MessageBar />,
+  AnnouncementScreen: () => <AnnouncementPage />,
+  NewMessageScreen: () => <NewMessagePage />,
   // "referral" opens the overview tab, "signupSummary" the sign-ups tab
   Referral: ({ values }) => <ReferralArea initialTab={values.tabIndex === 1 ? 1 : 0} />,
   UpdateReferralCodeScreen: () => <UpdateReferralCodeScreen />,
   History: ({ values }) => <History initialTab={typeof values.tabIndex === 'number' ? values.tabIndex : 0} />,
   Claim: () => <Claim />,
   ConsolidationScreen: () => <ConsolidationPage />,
+  // the account area: "myProfile" on its first tab, "myAccount" on its payment accounts
+  Profile: ({ values }) => (
+    <AccountArea
+      initialTab={typeof values.tabIndex === 'number' ? values.tabIndex : 0}
+      paymentMethod={typeof values.paymentMethod === 'number' ? values.paymentMethod : undefined}
+    />
+  ),
+  ChangePasswordScreen: () => <ChangePasswordPage />,
 };
 
 function buildScreen(route: RouteScreen): ReactNode {

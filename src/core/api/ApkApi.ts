@@ -3,21 +3,22 @@ import { getSetting } from '../settings/settings.ts';
 import { ApiBaseHelper } from './ApiBaseHelper.ts';
 import { asText, failureText } from './AppException.ts';
 import { apiLog } from './apiLog.ts';
-import { ApiVersionResponse } from './models/apiVersion.ts';
-import { LoginResponse } from './models/login.ts';
+import type { ApiVersionResponse } from './models/apiVersion.ts';
+import type { LoginResponse } from './models/login.ts';
 import { firstAnswering } from './ping.ts';
-import { int, list, model, read, z } from './read.ts';
 import { signRequest } from './signature.ts';
 import { LinkUrlAPK } from './startPaths.ts';
 import { isAcceptedBackEndAddress } from './storeApiUrl.ts';
 
-export const BackupUrlsResponseSchema = model({ errorCode: int(), data: list(z.string(), { required: false }) });
-export type BackupUrlsResponse = { data: string[] };
-export const BackupUrlsResponse = {
-  fromJson: (json: unknown): BackupUrlsResponse => ({ data: read(BackupUrlsResponseSchema, json, 'BackupUrls').data }),
-};
-
 const api = new ApiBaseHelper();
+
+/** The reply readers, loaded while the request is under way. */
+const readers = () => import('./apkReplies.ts');
+
+/** The reply of a POST to `path`, and the readers beside it. */
+function post(path: string, options?: { body?: string }) {
+  return Promise.all([api.post(path, options), readers()]);
+}
 
 /** Client of the app-level calls under "/Apk/". None of them looks at the error code: the caller decides. */
 export class ApkApi {
@@ -37,7 +38,8 @@ export class ApkApi {
         timestamp: signature.timestamp,
         checksum: signature.checksum,
       });
-      return LoginResponse.fromJson(await api.post(LinkUrlAPK.login, { body }));
+      const [json, { LoginResponse }] = await post(LinkUrlAPK.login, { body });
+      return LoginResponse.fromJson(json);
     });
   }
 
@@ -51,14 +53,16 @@ export class ApkApi {
         timestamp: signature.timestamp,
         checksum: signature.checksum,
       });
-      return LoginResponse.fromJson(await api.post(LinkUrlAPK.passwordReset, { body }));
+      const [json, { LoginResponse }] = await post(LinkUrlAPK.passwordReset, { body });
+      return LoginResponse.fromJson(json);
     });
   }
 
   /** The latest app version and where to download it. */
   getApkVersion(): Promise<ApiVersionResponse> {
     return asText(async () => {
-      const reply = ApiVersionResponse.fromJson(await api.post(LinkUrlAPK.latestVersion));
+      const [json, { ApiVersionResponse }] = await post(LinkUrlAPK.latestVersion);
+      const reply = ApiVersionResponse.fromJson(json);
       // whether there is one, never the address itself: it may carry a download token
       apiLog(`downloadUrl ${reply.data.downloadUrl === undefined ? 'null' : 'given'}`);
       return reply;
@@ -71,8 +75,8 @@ export class ApkApi {
     let fallback: string | undefined;
     let version: string;
     try {
-      const reply = await api.post(LinkUrlAPK.backupUrls);
-      domains = BackupUrlsResponse.fromJson(reply).data;
+      const [json, { BackupUrlsResponse }] = await post(LinkUrlAPK.backupUrls);
+      domains = BackupUrlsResponse.fromJson(json).data;
       fallback = getSetting('BITLY_URL');
       version = getSetting('VERSION') ?? '';
     } catch (error) {

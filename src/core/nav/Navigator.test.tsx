@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { backEventsSettled, handleBack, setLeaveAppHandler } from './backButton.ts';
 import { Navigator, preloadDialogs } from './Navigator.tsx';
 import type { NavigatorApi } from './NavigatorController.ts';
-import { useNavigator, usePageGuard, usePageInfo } from './navigatorHooks.ts';
+import { useNavigator, usePageActive, usePageGuard, usePageInfo } from './navigatorHooks.ts';
 
 let nav: NavigatorApi;
 let rootNav: NavigatorApi;
@@ -14,6 +14,7 @@ let rootNav: NavigatorApi;
 function Page({ title, children }: { title: string; children?: ReactNode }) {
   const [count, setCount] = useState(0);
   const info = usePageInfo();
+  const active = usePageActive();
   nav = useNavigator();
   return (
     <section aria-label={title}>
@@ -22,6 +23,7 @@ function Page({ title, children }: { title: string; children?: ReactNode }) {
         {`${title} count ${count}`}
       </button>
       <output aria-label={`${title} info`}>{`${info.name}|${JSON.stringify(info.args) ?? ''}`}</output>
+      <output aria-label={`${title} active`}>{String(active)}</output>
       {children}
     </section>
   );

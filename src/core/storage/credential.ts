@@ -4,7 +4,6 @@
  * ("yyyy-MM-dd HH:mm:ss.SSS"). Written by the sign-in and registration blocs; read by the session bloc (is the
  * stored sign-in still young enough?) and by the fingerprint sign-in (the name and password to sign in with).
  */
-import { model, type Output, read, text } from '../api/read.ts';
 import { formatLocalDateTime, parseLocalDateTime } from '../helpers/localDateTime.ts';
 import { EncryptedKeys } from './EncryptedStore.ts';
 
@@ -16,8 +15,11 @@ export interface CredentialRecord {
   time: string;
 }
 
-/** The one form every reader reads; each then asks for the members it needs. */
-const StoredCredentialSchema = model({ username: text(), password: text(), time: text() });
+interface StoredCredential {
+  username?: string;
+  password?: string;
+  time?: string;
+}
 
 const UNREADABLE = 'The stored sign-in cannot be read';
 
@@ -27,11 +29,17 @@ export function credentialJson(username: string, password: string, now: Date): s
   return JSON.stringify(record);
 }
 
-/** The record and its decoded object as stored; the failure names no value. */
-function readStored(stored: string): { record: Output<typeof StoredCredentialSchema>; raw: Record<string, unknown> } {
+/**
+ * The record and its decoded object as stored; the failure names no value. The reading rule comes with the
+ * schema library, loaded here rather than with the sign-in screen, which reads no record before it draws.
+ */
+async function readStored(stored: string): Promise<{ record: StoredCredential; raw: Record<string, unknown> }> {
+  const { model, read, text } = await import('../api/read.ts');
+  // the one form every reader reads; each then asks for the members it needs
+  const schema = model({ username: text(), password: text(), time: text() });
   try {
     const raw = JSON.parse(stored) as Record<string, unknown>;
-    return { record: read(StoredCredentialSchema, raw, 'the stored sign-in'), raw };
+    return { record: read(schema, raw, 'the stored sign-in'), raw };
   } catch {
     throw new Error(UNREADABLE);
   }
@@ -41,15 +49,17 @@ function readStored(stored: string): { record: Output<typeof StoredCredentialSch
  * The name and password of a stored record, to sign in with again. Throws when the text is not such a record
  * or either is missing. `raw` is the decoded object as stored, so a rewrite can keep its members and their order.
  */
-export function readCredential(stored: string): { username: string; password: string; raw: Record<string, unknown> } {
-  const { record, raw } = readStored(stored);
+export async function readCredential(
+  stored: string,
+): Promise<{ username: string; password: string; raw: Record<string, unknown> }> {
+  const { record, raw } = await readStored(stored);
   if (record.username === undefined || record.password === undefined) throw new Error(UNREADABLE);
   return { username: record.username, password: record.password, raw };
 }
 
 /** When the stored record was made (device time); throws when it carries no readable time. */
-export function credentialSignedInAt(stored: string): Date {
-  const { time } = readStored(stored).record;
+export async function credentialSignedInAt(stored: string): Promise<Date> {
+  const { time } = (await readStored(stored)).record;
   if (time === undefined) throw new Error('The stored sign-in has no time');
   return parseLocalDateTime(time).date;
 }

@@ -269,6 +269,16 @@ describe('HTML from the back end', () => {
     expect(within(html).getByText('anchor')).not.toHaveAttribute('href');
   });
 
+  it.each([
+    ['an id', '<img id="session" src="x.png">', '<img src="x.png">'],
+    ['a name', '<a name="app" href="https://operator.example/">x</a>', 'https://operator.example/'],
+    ['an id on a link', '<a id="settings" href="https://operator.example/">x</a>', 'https://operator.example/'],
+  ])('drops %s, which would make a page global', (_name, html, kept) => {
+    const clean = sanitizeHtml(html);
+    expect(clean).not.toMatch(/\s(id|name)=/);
+    expect(clean).toContain(kept);
+  });
+
   it('sanitising alone drops the dangerous parts of a fragment', () => {
     expect(sanitizeHtml('<p style="color:red" onmouseover="x()">t<script>x()</script></p>')).toBe(
       '<p style="color:red">t</p>',

@@ -89,7 +89,11 @@ export function DialogBoxBody({
         }}
       />
       {title !== '' && (
-        <DialogTitle component="h2" sx={{ p: 0, fontSize: '1.15rem', fontWeight: 700 }}>
+        // a long word (an operator's title without spaces) breaks inside the dialog rather than running past it
+        <DialogTitle
+          component="h2"
+          sx={{ p: 0, fontSize: '1.15rem', fontWeight: 700, maxWidth: '100%', overflowWrap: 'anywhere' }}
+        >
           {title.toUpperCase()}
         </DialogTitle>
       )}

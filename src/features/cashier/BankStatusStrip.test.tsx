@@ -5,7 +5,6 @@ import { renderInApp } from '../../core/ui/form/formTestUtils.tsx';
 import { AccountNumberText, BankLogoOrName, CopyRow } from './AccountParts.tsx';
 import { BankStatusStrip, bankNameOfLogo } from './BankStatusStrip.tsx';
 import type { BankItem } from './models/bankingCriteria.ts';
-import { COPIED_NOTE_MS } from './timing.ts';
 import { useCopiedNote } from './useCopiedNote.ts';
 
 describe('BankStatusStrip', () => {
@@ -110,15 +109,18 @@ describe('the "copied" note', () => {
 
   it('shows once the number is copied, and goes 3 seconds after the first of two taps', async () => {
     renderInApp(<Copier />);
+    const first = Date.now();
+    // the clock also moves with real time: waits are measured from the first tap
+    const at = (ms: number) => advance(Math.max(0, first + ms - Date.now()));
     tap();
     expect(await screen.findByText('Copied')).toBeInTheDocument();
     expect(writes).toEqual(['8001234567']);
-    await advance(1000);
+    await at(1000);
     tap();
-    await advance(COPIED_NOTE_MS - 1500);
+    // 3000 ms after the first tap (once its copy is done), though the second asked for 3000 ms from its own
+    await at(2900);
     expect(screen.getByRole('status')).toHaveTextContent('Copied');
-    // 3 seconds after the first tap, though the second asked for 3 seconds from its own
-    await advance(600);
+    await at(3050);
     expect(screen.getByRole('status')).toHaveTextContent('');
   });
 

@@ -125,7 +125,8 @@ export function HomeBalance(): JSX.Element {
       <IconButton
         aria-label={t('refresh')}
         onClick={() => bloc.emitEvent(new LoadBalanceRequest())}
-        sx={{ color: 'inherit', p: 0.5 }}
+        // the icon stays small; the tap target is a thumb's size
+        sx={{ color: 'inherit', p: 0.5, minWidth: 44, minHeight: 44 }}
       >
         <Icon d={REFRESH} />
       </IconButton>

@@ -5,6 +5,7 @@ import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../core/bloc/BlocProvider.tsx';
 import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
+import { errorCodeText } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { afterFrame } from '../../core/nav/afterFrame.ts';
 import { useCloseRoute, usePageGuard } from '../../core/nav/navigatorHooks.ts';
@@ -66,7 +67,7 @@ export function DispatchScreen({
   providerTitle = '',
   platform = DEFAULT_PLATFORM,
 }: DispatchScreenProps): JSX.Element {
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
   const bloc = useOwnedBloc(() => new DispatchBloc());
   const state = useBlocState(bloc);
   const session = useBloc(SessionBloc);
@@ -132,7 +133,7 @@ export function DispatchScreen({
     } else if (next instanceof DispatchFail) {
       firstReport.current = false;
       close();
-      const text = tDynamic(next.messageKey);
+      const text = next.errorCode === undefined ? t(LAUNCH_FAILED_KEY) : errorCodeText(next.errorCode, localizations);
       if (isSessionEnding(next.errorCode)) {
         session.emitEvent(new SessionLogout());
         showSnackBar(text);

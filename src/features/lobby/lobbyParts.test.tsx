@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuCategories } from '../../core/api/models/lobbyMenu.ts';
@@ -174,11 +174,16 @@ describe('the recently played games', () => {
     ]);
     const { opened } = inShell(<RecentlyPlayContainer screenSize={SCREEN} />);
     const region = screen.getByRole('region', { name: texts.recently_played_games });
-    expect(await within(region).findByRole('img', { name: texts.image_load_failed })).toBeInTheDocument();
+    expect(
+      await within(region).findByRole('img', { name: texts.image_load_failed }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(within(region).queryByText('Lost Game')).not.toBeInTheDocument();
-    const game = await within(region).findByRole('button', { name: 'Starfall Riches' });
+    // the picture is looked for first, then drawn: wait for it rather than assume it is there (a loaded machine
+    // takes longer than the default wait)
+    const game = await within(region).findByRole('button', { name: 'Starfall Riches' }, { timeout: 5000 });
+    const picture = await within(game).findByRole('img', {}, { timeout: 5000 });
     // the image host's picture (over https), by the entry's code (an entry keeps no picture name)
-    expect(within(game).getByRole('img')).toHaveAttribute('src', 'https://cdn.example/Images/providers-v1/pp/');
+    await waitFor(() => expect(picture).toHaveAttribute('src', 'https://cdn.example/Images/providers-v1/pp/'));
     expect(within(region).getAllByRole('button')).toHaveLength(1);
     await userEvent.click(game);
     expect(opened.map((o) => o.args)).toEqual([

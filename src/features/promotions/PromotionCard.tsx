@@ -54,6 +54,7 @@ export function PromotionCard({ item, categoryLabel, opening, onMoreInfo, onClos
           aria-controls={open ? detailsId : undefined}
           onClick={onMoreInfo}
           sx={{
+            minHeight: 44,
             color: roles.buttonText,
             '&, &:hover, &:active': { backgroundColor: roles.raisedButtonFill },
           }}

@@ -7,7 +7,6 @@ import { getSetting } from '../../core/settings/settings.ts';
 import { credentialSignedInAt } from '../../core/storage/credential.ts';
 import { EncryptedStore } from '../../core/storage/EncryptedStore.ts';
 import { SpamManager } from '../../core/storage/SpamManager.ts';
-import { OnlineApi } from './OnlineApi.ts';
 
 export abstract class SessionEvent extends BlocEvent {}
 export class SessionStarted extends SessionEvent {}
@@ -52,7 +51,8 @@ const defaultDeps: SessionDeps = {
   openStore: () => new EncryptedStore(),
   discover: (store) => buildLocalUrl(store),
   initialize: () => ApiBaseHelper.initialize(),
-  keepOnline: () => new OnlineApi().keepOnline(),
+  // its reply reader comes with the schema library, which the sign-in screen does without
+  keepOnline: async () => new (await import('./OnlineApi.ts')).OnlineApi().keepOnline(),
   now: () => new Date(),
 };
 
@@ -105,7 +105,7 @@ export class SessionBloc extends BlocEventStateBase<SessionEvent | undefined, Se
       const lifetime = Number.parseInt(lifetimeText, 10);
       const now = this.deps.now();
       let signedInAt = now;
-      if (credential !== undefined) signedInAt = credentialSignedInAt(credential);
+      if (credential !== undefined) signedInAt = await credentialSignedInAt(credential);
       const elapsedMinutes = Math.trunc((now.getTime() - signedInAt.getTime()) / 60_000);
       if (token !== undefined && elapsedMinutes < lifetime) {
         await this.deps.initialize();

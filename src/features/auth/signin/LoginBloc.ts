@@ -7,11 +7,9 @@ import { BlocEvent, BlocEventStateBase, BlocState } from '../../../core/bloc/Blo
 import { getTranslated } from '../../../core/i18n/translate.ts';
 import { CREDENTIAL_KEY, credentialJson, readCredential, withNewTime } from '../../../core/storage/credential.ts';
 import { EncryptedStore } from '../../../core/storage/EncryptedStore.ts';
-import { Player } from '../../../core/storage/Player.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../../core/storage/SharedPreferenceManager.ts';
 import { SpamManager } from '../../../core/storage/SpamManager.ts';
 import type { SessionBloc } from '../../session/index.ts';
-import { ignoreWriteFailure, startSession } from '../sessionStart.ts';
 import { CAPTCHA_CHARACTERS, CAPTCHA_FROM_ATTEMPT, CAPTCHA_LENGTH } from './loginConstants.ts';
 import { Smartlock } from './Smartlock.ts';
 
@@ -144,9 +142,10 @@ export class LoginBloc extends BlocEventStateBase<LoginEvent, LoginState> {
       if (event.username === '' || event.password === '') return new LoginFailure(undefined, 'login_failed');
       // the code for the next attempt is drawn while this one runs
       if (captchaRequired) this.emitEvent(new LoginVerificationCode());
+      preloadSessionSteps();
       const reply = await this.deps.apkApi.login(sentName, event.password);
       if (reply.errorCode !== ErrorCode.success) return replyFailure(reply);
-      this.successSteps(reply.data.loginInfo, event.username);
+      await this.successSteps(reply.data.loginInfo, event.username);
       void this.deps.smartlock.store(event.username, event.password).catch(ignore);
       await this.deps.storage.write(CREDENTIAL_KEY, credentialJson(event.username, event.password, this.deps.now()));
       return new LoginSuccess();
@@ -159,11 +158,12 @@ export class LoginBloc extends BlocEventStateBase<LoginEvent, LoginState> {
     try {
       const stored = await this.deps.storage.read(CREDENTIAL_KEY);
       if (stored === undefined) throw new Error(getTranslated('no_saved_credential'));
-      const credential = readCredential(stored);
+      const credential = await readCredential(stored);
+      preloadSessionSteps();
       // sent as stored: the name was transformed, or not, when it was first typed
       const reply = await this.deps.apkApi.login(credential.username, credential.password);
       if (reply.errorCode !== ErrorCode.success) return replyFailure(reply);
-      this.successSteps(reply.data.loginInfo, credential.username);
+      await this.successSteps(reply.data.loginInfo, credential.username);
       await this.deps.storage.write(CREDENTIAL_KEY, withNewTime(credential.raw, this.deps.now()));
       return new LoginSuccess();
     } catch (error) {
@@ -172,9 +172,10 @@ export class LoginBloc extends BlocEventStateBase<LoginEvent, LoginState> {
   }
 
   /** Starts the session and stores the lobby data; the writes are started, not waited for. */
-  private successSteps(info: LoginInfo, username: string): void {
+  private async successSteps(info: LoginInfo, username: string): Promise<void> {
     // a code-0 reply without sign-in data would start a session with no token: refuse it before anything changes
     if (!info.token || !info.apiUrl) throw new IncompleteSignIn();
+    const [{ ignoreWriteFailure, startSession }, { Player }] = await sessionSteps();
     const prefs = SharedPreferenceManager;
     startSession(this.sessionBloc, { ...info, token: info.token, apiUrl: info.apiUrl }, username, () => {
       prefs.setString(PrefKeys.G8PokerUrl, info.vendorApkUrl.g8Poker).catch(ignoreWriteFailure);
@@ -189,6 +190,17 @@ export class LoginBloc extends BlocEventStateBase<LoginEvent, LoginState> {
     });
     Player.firstLogin = true;
   }
+}
+
+/**
+ * What a successful sign-in runs: the session start and the stored lobby data. Their readers come with the
+ * schema library, which the sign-in screen does not need to draw; they load while the sign-in is sent.
+ */
+const sessionSteps = () => Promise.all([import('../sessionStart.ts'), import('../../../core/storage/Player.ts')]);
+
+function preloadSessionSteps(): void {
+  // a load that fails shows when the steps are needed, as the sign-in's failure
+  sessionSteps().catch(() => undefined);
 }
 
 function replyFailure(reply: LoginResponse): LoginFailure {

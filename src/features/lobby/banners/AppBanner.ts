@@ -1,6 +1,6 @@
 /** What the banner carousel shows: a picture and, for home banners, the page a tap opens. */
 
-import { type CarouselBanners, isHttpAddress } from '../../games/index.ts';
+import { type CarouselBanners, isFramePageAddress } from '../../games/index.ts';
 import type { HomeBanners } from '../../home/index.ts';
 
 export class AppBanner {
@@ -27,6 +27,6 @@ export class AppBanner {
 
   /** The page a tap opens in the link web view, or undefined: only an absolute http or https link opens. */
   get tapTarget(): string | undefined {
-    return isHttpAddress(this.link) ? this.link : undefined;
+    return isFramePageAddress(this.link) ? this.link : undefined;
   }
 }

@@ -9,7 +9,7 @@ import { focusFellAway, focusQuietly } from '../../../core/nav/pageFocus.ts';
 import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
 import { MainCard } from '../../../core/ui/frame/MainCard.tsx';
 import { WindowedList } from '../../../core/ui/WindowedList.tsx';
-import { type CacheLinePrefix, cacheLine } from './claimCard.ts';
+import { CACHE_PREFIX_KEYS, type CacheLinePrefix, cacheLine } from './claimCard.ts';
 import type { ClaimPage, ResultView } from './useClaimPage.ts';
 
 /** How a screen's result views draw their close button: as a form button, or in the default button style. */
@@ -245,7 +245,7 @@ export function ClaimListPage<Item>({
           <Typography variant="body2">{t('claims_note')}</Typography>
           <Typography variant="body2">{t('check_and_claims')}</Typography>
           <Typography variant="body2" data-cache-line="">
-            {cacheLine(prefix, body, t('cache_text'), locale.languageCode)}
+            {cacheLine(t(CACHE_PREFIX_KEYS[prefix]), body, t('cache_text'), t('minute_from'), locale.languageCode)}
           </Typography>
         </Box>
         <WindowedList
