@@ -84,7 +84,7 @@ describe('the first screen', () => {
     const sizes = Object.fromEntries(files.map((f) => [f, gzipped(f)]));
     const total = Object.values(sizes).reduce((a, b) => a + b, 0);
     expect(files).toContain(pageEntry(bundle).fileName);
-    console.log("TOTAL", total); expect(total, `first screen: ${JSON.stringify(sizes, null, 1)}`).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
+    expect(total, `first screen: ${JSON.stringify(sizes, null, 1)}`).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
   });
 
   /** The modules the first screen's files carry, as paths from the project (libraries under node_modules/). */
