@@ -338,7 +338,7 @@ test('a countdown that reaches its end reads "bonus_expired" and takes the take 
   // markup sent as character references shows as formatting; its script and handler never run
   const setting = details.locator('[data-html-block="setting"]');
   await expect(setting.getByRole('heading', { name: 'Slots Booster' })).toBeVisible();
-  await expect(setting).toContainText('Aned bets do not count');
+  await expect(setting).toContainText('Annulled bets do not count');
   await expect(setting.locator('script, [onerror]')).toHaveCount(0);
   expect(await page.evaluate(() => [window.__claimScriptRan, window.__claimHandlerRan])).toEqual([
     undefined,

@@ -377,7 +377,7 @@ test.describe('the balance and the jackpot', () => {
     await balance(page).getByRole('button', { name: id.provider_balances }).click();
     const providers = page.getByRole('dialog', { name: id.creditbalance });
     await expect(providers.locator('[data-total]')).toHaveText('12.34');
-    await expect(providers.locator('[data-provider="Joker"] dd')).toHaveText('5');
+    await expect(providers.locator('[data-provider="Joker"] dd [aria-hidden="true"]')).toHaveText('5');
     await expect(providers.locator('[data-provider="Joker"] dd')).toHaveAttribute('data-failed', 'true');
     await snap('provider-balances');
     await expectAccessible(page);

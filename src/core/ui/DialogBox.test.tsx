@@ -110,6 +110,16 @@ describe('DialogBox layout', () => {
     expect(within(dialog).getByTestId('dialog-html').textContent).toBe('Get bold rewards & more');
   });
 
+  it.each([
+    ['a message', { message: 'Deposit 50.00 now?', showCancel: true }, 'Deposit 50.00 now?', ''],
+    ['HTML content', { message: '', content: '<p>Deposit <b>done</b></p>' }, 'Deposit done', ''],
+    ['a title, described by its message', { message: 'Sure?', title: 'Leave' }, 'LEAVE', 'Sure?'],
+  ])('a dialog with %s is named (and described) by its texts', (_case, props, name, description) => {
+    const { dialog } = open(props);
+    expect(dialog).toHaveAccessibleName(name);
+    expect(dialog).toHaveAccessibleDescription(description);
+  });
+
   it('content that sanitises to nothing still takes the place of the message', () => {
     const { dialog } = open({ message: 'not shown', content: '<script>window.x = 1</script>' });
     expect(within(dialog).queryByText('not shown')).toBeNull();

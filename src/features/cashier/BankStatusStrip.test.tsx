@@ -3,7 +3,7 @@ import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../core/ui/form/formTestUtils.tsx';
 import { AccountNumberText, BankLogoOrName, CopyRow } from './AccountParts.tsx';
-import { BankStatusStrip } from './BankStatusStrip.tsx';
+import { BankStatusStrip, bankNameOfLogo } from './BankStatusStrip.tsx';
 import type { BankItem } from './models/bankingCriteria.ts';
 import { useCopiedNote } from './useCopiedNote.ts';
 
@@ -16,15 +16,27 @@ describe('BankStatusStrip', () => {
     expect(screen.queryByRole('list')).toBeNull();
   });
 
-  it('marks each bank online only when its flag says so, and shows an error icon for a logo that fails', () => {
+  it('names each bank with its state, marked by a shape beside the bar, and shows an error icon for a logo that fails', () => {
     const banks = new BehaviorSubject<BankItem[]>([
       { imagePath: 'http://img/bca.svg', isOnline: true },
       { imagePath: 'http://img/bni.svg', isOnline: false },
       { imagePath: 'http://img/bri.svg', isOnline: undefined },
+      { imagePath: 'http://img/', isOnline: true },
     ]);
     renderInApp(<BankStatusStrip banks={banks} />);
     const tiles = within(screen.getByRole('list', { name: 'Bank status' })).getAllByRole('listitem');
-    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(['Bank online', 'Bank offline', 'Bank offline']);
+    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual([
+      'BCA: online',
+      'BNI: offline',
+      'BRI: offline',
+      'Bank online',
+    ]);
+    expect(tiles.map((t) => t.querySelector('[data-state-mark]')?.getAttribute('data-state-mark'))).toEqual([
+      'online',
+      'offline',
+      'offline',
+      'online',
+    ]);
     // each logo loads with a spinner beside its bar
     expect(within(tiles[0]).getByRole('progressbar')).toBeInTheDocument();
     const logo = tiles[1].querySelector('img');
@@ -32,6 +44,20 @@ describe('BankStatusStrip', () => {
     fireEvent.error(logo);
     expect(within(tiles[1]).getByRole('img', { name: 'The image could not be loaded' })).toBeInTheDocument();
     expect(within(tiles[1]).queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('the bank a status entry is about', () => {
+  it.each([
+    ['https://img.example/Images/Banks/bca.svg', 'BCA'],
+    ['https://img.example/banks/CIMB-NIAGA.png?v=2', 'CIMB NIAGA'],
+    ['https://img.example/banks/mandiri.svg', 'MANDIRI'],
+    ['https://img.example/banks/bank_jago.webp#x', 'BANK JAGO'],
+    ['https://img.example/banks/Bank%20Mega.svg', 'BANK MEGA'],
+    ['https://img.example/banks/', undefined],
+    [undefined, undefined],
+  ])('%s is %s', (path, name) => {
+    expect(bankNameOfLogo(path)).toBe(name);
   });
 });
 

@@ -119,6 +119,8 @@ describe('DispatchScreen: the game', () => {
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(frame()).not.toBeNull();
     expect(shell.standard).toBe(0);
+    // the player goes on playing: the keyboard is back in the game
+    await vi.waitFor(() => expect(document.activeElement).toBe(frame()));
 
     await back();
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: texts.yes }));

@@ -7,6 +7,7 @@ import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
 import { errorCodeText } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import { afterFrame } from '../../core/nav/afterFrame.ts';
 import { useCloseRoute, usePageGuard } from '../../core/nav/navigatorHooks.ts';
 import { useShellNavigator } from '../../core/nav/routes.ts';
 import { setFullScreen, setStandardBar } from '../../core/nav/shellPort.ts';
@@ -77,6 +78,7 @@ export function DispatchScreen({
   const firstReport = useRef(true);
   const pageFullScreen = useRef(false);
   const prompting = useRef(false);
+  const gameBox = useRef<HTMLDivElement>(null);
   const wentFullScreen = useRef(false);
   const latestState = useRef<DispatchState | undefined>(state);
   latestState.current = state;
@@ -161,6 +163,9 @@ export function DispatchScreen({
       }).then((leave) => {
         prompting.current = false;
         if (leave) close(true);
+        // staying: the player goes on in the game, so the keyboard goes back into its frame
+        // (after the prompt's own hand-back of the focus, which goes to where it was before it opened)
+        else afterFrame(() => gameBox.current?.querySelector('iframe')?.focus());
       });
     }
     return false;
@@ -174,7 +179,7 @@ export function DispatchScreen({
     oneWalletTransfer: false,
   };
   return (
-    <Box sx={{ flex: 1, minHeight: 0, width: '100%', height: '100%', bgcolor: '#000' }}>
+    <Box ref={gameBox} sx={{ flex: 1, minHeight: 0, width: '100%', height: '100%', bgcolor: '#000' }}>
       <InAppWebView
         ref={webView}
         title={state.gameName ?? state.providerTitle}

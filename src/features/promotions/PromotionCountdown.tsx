@@ -43,7 +43,7 @@ export function PromotionCountdown({ end }: { end: Date }) {
           alignItems: 'center',
           justifyContent: 'center',
           textAlign: 'center',
-          fontSize: 12,
+          fontSize: '0.75rem',
           lineHeight: 1.2,
           px: 0.5,
           backgroundColor: roles.schemeBrightness === 'dark' ? DARK_FILL : LIGHT_FILL,

@@ -31,10 +31,13 @@ const CONTENT =
   ' &#8211; code &amp;lt;b&amp;gt;TARVIO&amp;lt;/b&amp;gt;&lt;/p&gt;' +
   '&lt;script&gt;window.__ran = true&lt;/script&gt;&lt;img src=&quot;x&quot; onerror=&quot;window.__ran = true&quot;&gt;';
 
-const item = (category: string, extra: { content?: string; endingDate?: string | null } = {}) => ({
+const item = (
+  category: string,
+  extra: { content?: string; endingDate?: string | null; title?: string | null } = {},
+) => ({
   recId: `r-${category}`,
   category,
-  title: `t-${category}`,
+  title: extra.title === undefined ? `t-${category}` : extra.title,
   content: extra.content ?? `&lt;p&gt;About ${category}&lt;/p&gt;`,
   imagePath: `http://cdn.example/${category}.svg`,
   endingDate: extra.endingDate ?? null,
@@ -99,7 +102,8 @@ const chips = () => within(screen.getByRole('group', { name: text.promotion_cate
 const chip = (name: string) =>
   within(screen.getByRole('group', { name: text.promotion_categories })).getByRole('button', { name });
 const cards = () => screen.queryAllByRole('article');
-const moreInfo = (card: HTMLElement) => within(card).getByRole('button', { name: text.click_for_more_info });
+const moreInfo = (card: HTMLElement) =>
+  within(card).getByRole('button', { name: new RegExp(`^${text.click_for_more_info}`) });
 const closeButton = (card: HTMLElement) => within(card).getByRole('button', { name: text.close });
 /** The days, hours, minutes and seconds of a card's countdown. */
 const countdown = (card: HTMLElement) =>
@@ -148,9 +152,29 @@ describe('PromotionScreen', () => {
     expect(cards()).toHaveLength(4);
     expect(screen.queryByText(text.no_records)).toBeNull();
     // the picture shows once loaded; until then the card's progress sign stands in
-    expect(within(cards()[1]).getByAltText('Sports Book')).toHaveAttribute('src', 'http://cdn.example/Sports Book.svg');
+    expect(within(cards()[1]).getByAltText('t-Sports Book')).toHaveAttribute(
+      'src',
+      'http://cdn.example/Sports Book.svg',
+    );
     expect(within(cards()[1]).getByRole('progressbar', { name: text.loading })).toBeInTheDocument();
     expect(available).toHaveBeenCalledTimes(1);
+  });
+
+  it('names each card by its title: the picture and the button say which promotion it is', async () => {
+    answer({
+      errorCode: 0,
+      data: [item('Slots', { title: 'Welcome Bonus 100%' }), item('Sports'), item('Live Casino', { title: null })],
+    });
+    await opened();
+    expect(screen.getAllByRole('button', { name: /Welcome Bonus 100%/ })).toHaveLength(1);
+    expect(
+      within(cards()[0]).getByRole('button', { name: `${text.click_for_more_info}: Welcome Bonus 100%` }),
+    ).toBeVisible();
+    expect(within(cards()[0]).getByAltText('Welcome Bonus 100%')).toBeInTheDocument();
+    expect(within(cards()[1]).getByRole('button', { name: `${text.click_for_more_info}: t-Sports` })).toBeVisible();
+    // without a title: the category names the picture, the button keeps its label
+    expect(within(cards()[2]).getByAltText('Live Casino')).toBeInTheDocument();
+    expect(within(cards()[2]).getByRole('button', { name: text.click_for_more_info })).toBeVisible();
   });
 
   it('a reply without promotions shows the one chip of every promotion, no cards, and says there is nothing', async () => {

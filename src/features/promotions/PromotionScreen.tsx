@@ -100,7 +100,7 @@ function PromotionBody({ promotion }: { promotion: Promotion }) {
         renderItem={(item, position) => (
           <PromotionCard
             item={item}
-            pictureLabel={labelOf(item.category)}
+            categoryLabel={labelOf(item.category)}
             opening={opened.get(position)}
             onMoreInfo={() => open(position)}
             onClose={() => close(position)}

@@ -87,6 +87,8 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
   const [popups] = useState(() => SharedPreferenceManager.getString(PrefKeys.Popups) ?? '');
   const popupPending = useRef(true);
   const confirming = useRef(false);
+  // a change of kind draws the form anew: the focus goes back to the kind picker then
+  const kindChanged = useRef(false);
   const amountEntry = useTextSnapshot(texts.amount);
 
   const view = depositView(values, criteria, amountEntry);
@@ -176,7 +178,9 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
       texts={texts}
       focus={focus.handles}
       revealedNumber={revealedNumber}
+      kindChanged={kindChanged}
       onPaymentMethod={(kind) => {
+        kindChanged.current = true;
         setValues(freshDepositValues(kind, new Date()));
         for (const text of Object.values(texts)) text.clear();
         bloc.emitEvent(new InitializePage(kind));

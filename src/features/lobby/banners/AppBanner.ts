@@ -8,14 +8,16 @@ export class AppBanner {
     /** "" for category banners, which open nothing. */
     readonly link: string,
     readonly imagePath: string,
+    /** What the picture shows, as text; "" when the reply has none. */
+    readonly alternateText = '',
   ) {}
 
   static fromHome(banner: HomeBanners): AppBanner {
-    return new AppBanner(banner.link ?? '', banner.imagePath ?? '');
+    return new AppBanner(banner.link ?? '', banner.imagePath ?? '', banner.alternateText ?? '');
   }
 
   static fromCarousel(banner: CarouselBanners): AppBanner {
-    return new AppBanner('', banner.imagePath ?? '');
+    return new AppBanner('', banner.imagePath ?? '', banner.alternateText ?? '');
   }
 
   /** The picture's address: a path with "http" anywhere in it as it stands, any other after "https:". */

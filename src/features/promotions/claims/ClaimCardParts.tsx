@@ -83,7 +83,7 @@ export function ClaimTitleRow({
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
+        <Typography component="h3" sx={{ fontWeight: 700, fontSize: '1rem', overflowWrap: 'anywhere' }}>
           {title ?? ''}
         </Typography>
         {note}
@@ -95,7 +95,7 @@ export function ClaimTitleRow({
 
 /** A red note (the bonus card's expiry note). */
 export function ClaimNote({ text }: { text: string }) {
-  return <Typography sx={{ color: 'error.main', textAlign: 'justify', fontSize: 14 }}>{text}</Typography>;
+  return <Typography sx={{ color: 'error.main', textAlign: 'justify', fontSize: '0.875rem' }}>{text}</Typography>;
 }
 
 /** A plain line of a card (period, marks, amount, progress). */
@@ -132,7 +132,7 @@ function Slot({ share, children }: { share: string; children?: ReactNode }) {
         width: share,
         flexShrink: 0,
         // the row is narrow: captions may take two lines
-        '& .MuiButton-root': { fontSize: 12, lineHeight: 1.15, px: 0.5, minWidth: 0 },
+        '& .MuiButton-root': { fontSize: '0.75rem', lineHeight: 1.15, px: 0.5, minWidth: 0 },
       }}
     >
       {children}

@@ -58,7 +58,16 @@ export function CountDownTimeScreen({ expiredDate, expiredKey, onOver }: CountDo
   const cell = { flex: '1 1 0', minWidth: 0, display: 'flex', '& > *': { flex: 1 } } as const;
   return (
     <Box role="timer" sx={{ display: 'flex', justifyContent: 'center', mt: 1, width: '100%' }}>
-      <Box sx={{ ...cell, alignItems: 'center', justifyContent: 'center', fontSize: 12, textAlign: 'center', pr: 0.5 }}>
+      <Box
+        sx={{
+          ...cell,
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: '0.75rem',
+          textAlign: 'center',
+          pr: 0.5,
+        }}
+      >
         <span>{t('expired_on')}</span>
       </Box>
       <Box sx={cell}>
