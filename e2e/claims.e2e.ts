@@ -52,7 +52,9 @@ test('the bonus tab: cache line, joined and offered cards, take through the slid
 }) => {
   await openClaims(page);
   await expect(page.getByRole('tab')).toHaveText([id.bonus, id.commission, id.cashback, id.combine_promo]);
-  await expect(panel(page).locator('[data-cache-line]')).toContainText(`Bonus ${id.cache_text}4 minute from `);
+  await expect(panel(page).locator('[data-cache-line]')).toContainText(
+    `${id.cache_prefix_bonus} ${id.cache_text}4 ${id.minute_from} `,
+  );
 
   const offered = await shownCard(page, 'Welcome Bonus 100%');
   await expect(picture(offered, 'chest-silver.png')).toBeVisible();
@@ -196,7 +198,9 @@ test('the commission tab: an auto-join offer with its period, mark and full ches
   await expect(picture(monthly, 'chest-gold-full.png')).toBeVisible();
   await expect(button(monthly, id.take_this_promotion)).toHaveCount(0);
   await expect(monthly.getByRole('button')).toHaveText([id.claim, id.info]);
-  await expect(panel(page).locator('[data-cache-line]')).toContainText(`Commission ${id.cache_text}10 minute from `);
+  await expect(panel(page).locator('[data-cache-line]')).toContainText(
+    `${id.cache_prefix_commission} ${id.cache_text}10 ${id.minute_from} `,
+  );
   const release = await shownCard(page, 'Auto Release Commission');
   await expect(release.locator('[data-line="marks"]')).toHaveText(`[Auto Join] ${id.auto_release}`);
   await expect(picture(release, 'chest-silver.png')).toBeVisible();
@@ -235,7 +239,9 @@ test('the cashback tab: a joined cashback with every flag false still cancels; a
   await expect(weekly.locator('[data-line="period"]')).toHaveText(
     /^\(\d{2}\/\d{2}\/\d{4} 00:00:00 - \d{2}\/\d{2}\/\d{4} 23:59:59\)$/,
   );
-  await expect(panel(page).locator('[data-cache-line]')).toContainText(`Cashback ${id.cache_text}2 minute from `);
+  await expect(panel(page).locator('[data-cache-line]')).toContainText(
+    `${id.cache_prefix_cashback} ${id.cache_text}2 ${id.minute_from} `,
+  );
   await snap('cashback-list');
   await expectAccessible(page);
 
@@ -303,7 +309,7 @@ test('the combined-promotion tab: buttons only on the last member, take joins th
   ]);
 });
 
-test('a countdown that reaches its end reads "Bonus expired."; the details dialog shows "-" for no content and runs no script', async ({
+test('a countdown that reaches its end reads "bonus_expired" and takes the take button away; the details dialog shows "-" for no content and runs no script', async ({
   page,
   sim,
   snap,
@@ -315,9 +321,14 @@ test('a countdown that reaches its end reads "Bonus expired."; the details dialo
   await openClaims(page);
   const welcome = await shownCard(page, 'Welcome Bonus 100%');
   await expect(welcome.getByRole('timer')).toBeVisible();
+  await expect(button(welcome, id.take_this_promotion)).toBeVisible();
   await page.clock.runFor(31_000);
-  await expect(welcome.getByText('Bonus expired.', { exact: true })).toBeVisible();
+  await expect(welcome.getByText(id.bonus_expired, { exact: true })).toBeVisible();
   await expect(welcome.getByRole('timer')).toHaveCount(0);
+  // the time is up: nothing to take or claim any more, which the back end would only refuse
+  await expect(button(welcome, id.take_this_promotion)).toHaveCount(0);
+  await expect(button(welcome, id.claim)).toHaveCount(0);
+  await expect(button(welcome, id.info)).toBeVisible();
   await snap('bonus-expired-countdown');
 
   await button(await shownCard(page, 'Slots Booster'), id.info).click();
@@ -327,7 +338,7 @@ test('a countdown that reaches its end reads "Bonus expired."; the details dialo
   // markup sent as character references shows as formatting; its script and handler never run
   const setting = details.locator('[data-html-block="setting"]');
   await expect(setting.getByRole('heading', { name: 'Slots Booster' })).toBeVisible();
-  await expect(setting).toContainText('Aned bets do not count');
+  await expect(setting).toContainText('Annulled bets do not count');
   await expect(setting.locator('script, [onerror]')).toHaveCount(0);
   expect(await page.evaluate(() => [window.__claimScriptRan, window.__claimHandlerRan])).toEqual([
     undefined,

@@ -365,8 +365,10 @@ test('mobile credit: no reference field, the method follows the receiving number
 test('mobile credit by telephone to a revealed number sends that number', async ({ page, sim }) => {
   await openDeposit(page);
   await choosePaymentKind(page, id.pulsa);
-  await panel(page).getByRole('button', { name: id.show_full_number }).click();
-  await expect(panel(page).getByTestId('account-number')).toHaveText('081123456789');
+  // the receiving panel of mobile credit is named like its picker
+  const numberPanel = page.getByRole('region', { name: id.to_number });
+  await numberPanel.getByRole('button', { name: id.show_full_number }).click();
+  await expect(numberPanel.getByTestId('account-number')).toHaveText('081123456789');
   await page.getByRole('radio', { name: id.phone }).check();
   await expect(page.getByRole('textbox', { name: id.serial_number })).toHaveCount(0);
   await page.getByRole('textbox', { name: id.telephone_number }).fill('081299990000');

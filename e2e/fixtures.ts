@@ -63,17 +63,21 @@ export const test = base.extend<TestFixtures, { stack: Stack }>({
 });
 
 /**
- * No serious or critical accessibility violation on the page as it is now. One exception: the contrast of
- * controls marked `data-brand-colors`, whose fill and text are the operator's theme colours as given
- * (white on gold, for one), which the app must not change.
+ * No moderate, serious or critical accessibility violation of the WCAG 2.0 to 2.2 A and AA rules on the page as it
+ * is now. One exception: the contrast of controls marked `data-brand-colors`, whose fill and text are the
+ * operator's theme colours as given (white on gold, for one), which the app must not change.
  */
+const REPORTED = new Set(['moderate', 'serious', 'critical']);
+
 export async function expectAccessible(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
   const bad = result.violations
     .map((v) =>
       v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !n.html.includes('data-brand-colors')) } : v,
     )
-    .filter((v) => v.nodes.length > 0 && (v.impact === 'serious' || v.impact === 'critical'));
+    .filter((v) => v.nodes.length > 0 && REPORTED.has(v.impact ?? ''));
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 

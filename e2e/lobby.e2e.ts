@@ -283,8 +283,9 @@ test.describe('pop-ups and handed-over texts', () => {
     await expect(dialog.getByRole('heading')).toHaveText(title(11));
     await dialog.getByRole('button', { name: id.ok }).click();
     await expect(dialog).toHaveCount(0);
+    // the next refresh: only the lobby on top asks, the covered one under it does not
     await page.clock.fastForward(HOME_REFRESH_MS);
-    await expect.poll(async () => (await sim.log('/Home/Info/')).length).toBe(5);
+    await expect.poll(async () => (await sim.log('/Home/Info/')).length).toBe(4);
     await page.clock.runFor(POPUP_DELAY_MS + 100);
     await framesLater(page);
     await expect(dialog).toHaveCount(0);
@@ -376,7 +377,7 @@ test.describe('the balance and the jackpot', () => {
     await balance(page).getByRole('button', { name: id.provider_balances }).click();
     const providers = page.getByRole('dialog', { name: id.creditbalance });
     await expect(providers.locator('[data-total]')).toHaveText('12.34');
-    await expect(providers.locator('[data-provider="Joker"] dd')).toHaveText('5');
+    await expect(providers.locator('[data-provider="Joker"] dd [aria-hidden="true"]')).toHaveText('5');
     await expect(providers.locator('[data-provider="Joker"] dd')).toHaveAttribute('data-failed', 'true');
     await snap('provider-balances');
     await expectAccessible(page);

@@ -78,7 +78,7 @@ test('an unknown user name shows the error and the form stays usable', async ({ 
   ]);
 });
 
-test('every failed reset keeps the typed user name and reads as a sentence where the tables have one', async ({
+test('every failed reset keeps the typed user name and reads as a sentence, the generic one where the tables have none', async ({
   page,
   sim,
   snap,
@@ -91,14 +91,16 @@ test('every failed reset keeps the typed user name and reads as a sentence where
     [{ kind: 'status', status: 500 }, id[statusFailureText(500)]],
     // a redirect is not followed: the browser shows it as status 0
     [{ kind: 'redirect', location: 'https://elsewhere.example/' }, id[statusFailureText(0)]],
-    [{ kind: 'wrongTypes' }, /^miss:Cannot read LoginResponse/],
-    [{ kind: 'notJson' }, /^miss:/],
-    [{ kind: 'errorCode', errorCode: 99 }, 'miss:99'],
+    // a reply it cannot read, and a code the tables do not name: the generic text, never "miss:"
+    [{ kind: 'wrongTypes' }, id['Something went wrong. Please try again.']],
+    [{ kind: 'notJson' }, id['Something went wrong. Please try again.']],
+    [{ kind: 'errorCode', errorCode: 99 }, `${id['Something went wrong. Please try again.']} (99)`],
   ];
   for (const [fault, text] of cases) {
     await sim.fault('/Apk/PasswordReset/', fault, 1);
     await submitButton(page).click();
     await expect(page.getByRole('alert').filter({ hasText: text })).toBeVisible();
+    await expect(page.getByRole('alert')).not.toContainText('miss:');
     await expect(usernameField(page), fault.kind).toHaveValue('Player.One');
     if (fault.kind === 'status') await snap('status-500');
     // the next snack bar must not be confused with this one

@@ -103,6 +103,8 @@ test('every drawer and bottom-bar item opens its page on top, and the bottom bar
   sim,
   snap,
 }) => {
+  // it opens every area, each loading its code for the first time: more than one ordinary check's time
+  test.slow();
   // every lobby opened on the way would bring the operator's pop-up (and the cashier its own)
   await sim.setKnobs({ homeInfo: { data: { popups: [] } } });
   await signIn(page, false);

@@ -65,8 +65,10 @@ test('the cashier opens on the deposit tab; the withdrawal tab stays through a c
   await page.getByRole('button', { name: id.open_menu }).click();
   await page.getByRole('dialog', { name: id.menu }).getByRole('button', { name: 'Indonesian' }).click();
   await page.getByRole('button', { name: 'English' }).click();
-  // the focus comes back into the drawer once the language page has gone, and Escape closes it from there
-  await expect(page.getByRole('dialog', { name: en.menu })).toBeFocused();
+  // the focus comes back into the drawer, on the control that opened the language page, once that page has gone,
+  // and Escape closes the drawer from there
+  const menu = page.getByRole('dialog', { name: en.menu });
+  await expect.poll(() => menu.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: en.open_menu })).toBeVisible();
   await expect(tab(page, en.withdrawal)).toHaveAttribute('aria-selected', 'true');

@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import type { SimConfig } from './config.ts';
 import { simFile } from './files.ts';
 import { simImage } from './images.ts';
+import { liveChatFile } from './liveChatPage.ts';
 import { PROVIDER_GAME_PATH, providerGamePage, providerPage } from './providerPage.ts';
 import { checkRequest, invalid } from './requestChecks.ts';
 import { JsonText, type RouteTable } from './routeTable.ts';
@@ -188,7 +189,7 @@ export function createDomainApp(o: DomainAppOptions): Hono<NodeEnv> {
   app.get('*', async (c) => {
     const path = new URL(c.req.url).pathname;
     // the image host (pictures of games, banners, pop-ups and banks), the wallet's payment page and the fake provider's pages
-    const file = simFile(path) ?? simImage(path) ?? walletFile(path) ?? providerPage(path);
+    const file = simFile(path) ?? simImage(path) ?? walletFile(path) ?? providerPage(path) ?? liveChatFile(path);
     if (!file) return c.text('Not Found', 404);
     o.state.record({ domain: o.index, path, url: c.req.url, headers: headersOf(c), body: null });
     const faulted = await pageFault(c, path);

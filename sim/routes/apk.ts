@@ -3,6 +3,7 @@ import { fail, ok, type RouteTable } from '../routeTable.ts';
 import type { OperatorSeed } from '../seed.ts';
 import { checkSignature } from '../signature.ts';
 import type { SimState } from '../state.ts';
+import { withSupportKnobs } from './contact.ts';
 
 /** Error codes of the sign-in and password reset (signature refusals: see signature.ts). */
 export const LoginError = {
@@ -67,7 +68,8 @@ export function apkRoutes(routes: RouteTable): void {
       }
       if (player.status === 'suspended') return fail(LoginError.suspended.errorCode, LoginError.suspended.message);
       const token = openSession(state, player.username);
-      return ok({ message: 'Login successful', loginInfo: loginInfo(state.data.operator, domains[domain], token) });
+      const info = withSupportKnobs(loginInfo(state.data.operator, domains[domain], token), state);
+      return ok({ message: 'Login successful', loginInfo: info });
     },
     { body: 'object' },
   );

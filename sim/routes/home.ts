@@ -3,6 +3,7 @@ import { knobOf, withKnob } from '../knobs.ts';
 import { ok, type RouteTable } from '../routeTable.ts';
 import { createHomeSeed, type OperatorSeed } from '../seed.ts';
 import { cdnHost } from './apk.ts';
+import { withSupportKnobs } from './contact.ts';
 
 /** The seeded home information as the back end on `domain` (the address that took the request) sends it. */
 export function homeInfo(operator: OperatorSeed, domain: string) {
@@ -44,8 +45,11 @@ export function homeRoutes(routes: RouteTable): void {
   // both need a known session token, checked before the route runs
   routes.add(
     '/Home/Info/',
-    ({ state, domain, domains }) =>
-      withKnob(ok(homeInfo(state.data.operator, domains[domain])), knobOf(state, 'homeInfo'), ['apkInfo']),
+    ({ state, domain, domains }) => {
+      const info = homeInfo(state.data.operator, domains[domain]);
+      const seeded = { ...info, apkInfo: withSupportKnobs(info.apkInfo, state) };
+      return withKnob(ok(seeded), knobOf(state, 'homeInfo'), ['apkInfo']);
+    },
     { token: true },
   );
 

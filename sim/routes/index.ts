@@ -1,6 +1,7 @@
 import { RouteTable } from '../routeTable.ts';
 import { apkRoutes } from './apk.ts';
 import { claimsRoutes } from './claims.ts';
+import { contactRoutes } from './contact.ts';
 import { gameRoutes } from './games.ts';
 import { homeRoutes } from './home.ts';
 import { lobbyRoutes } from './lobby.ts';
@@ -29,5 +30,6 @@ export function buildRoutes(): RouteTable {
   referralRoutes(routes);
   reportsRoutes(routes);
   profileRoutes(routes);
+  contactRoutes(routes);
   return routes;
 }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppLocale, onLocaleChanged } from '../../core/i18n/locale.ts';
 import { backEventsSettled, handleBack, setLeaveAppHandler } from '../../core/nav/backButton.ts';
 import { setSettingsForTest } from '../../core/settings/settings.ts';
@@ -55,6 +55,9 @@ async function openSelection(stored?: string) {
 }
 
 const tile = (name: string) => screen.getByRole('button', { name });
+
+// the navigators' focus handling, which the app fetches once the first screen is idle
+beforeAll(() => import('../../core/nav/pageFocus.ts'));
 
 describe('SelectLanguage', () => {
   it('lists the languages in order and marks only the current one', async () => {
@@ -122,9 +125,9 @@ describe('SelectLanguage', () => {
     await waitFor(() => expect(screen.queryByRole('list')).not.toBeInTheDocument());
     expect(localStorage.getItem('pa:LanguageCode')).toBe('s:id');
     expect(app.switches).toEqual([]);
-    // the opener is back, the focus left on nothing
+    // the opener is back, and has the focus again: a button, which brings up no on-screen keyboard
     expect(screen.getByRole('button', { name: 'open' })).toBeInTheDocument();
-    expect(document.activeElement).toBe(document.body);
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'open' })));
     // closed once: a second back finds only the first page, which stays
     setLeaveAppHandler(() => {});
     await act(() => handleBack());

@@ -39,7 +39,8 @@ export function BottomBar({ selectedIndex, navigateTo }: BottomBarProps) {
       aria-label={t('main_sections')}
       sx={{ flexShrink: 0, bgcolor: 'tarvio.navigationBarBackground', pb: 'env(safe-area-inset-bottom)', boxShadow: 8 }}
     >
-      <BottomNavigation showLabels value={selectedIndex} sx={{ height: BOTTOM_BAR_HEIGHT }}>
+      {/* grows with large text instead of letting the labels run into each other */}
+      <BottomNavigation showLabels value={selectedIndex} sx={{ height: 'auto', minHeight: BOTTOM_BAR_HEIGHT }}>
         {BOTTOM_ITEMS.map((item, index) => (
           <BottomNavigationAction
             key={item.route}
@@ -48,7 +49,18 @@ export function BottomBar({ selectedIndex, navigateTo }: BottomBarProps) {
             icon={<AssetIcon path={FOOTER_ICON_DIR + item.icon} color="currentColor" size={24} />}
             aria-current={index === selectedIndex ? 'page' : undefined}
             onClick={() => navigateTo(item.route, { root: true, bottomIndex: index })}
-            sx={{ minWidth: 0, maxWidth: 'none', px: 0.5 }}
+            sx={{
+              minWidth: 0,
+              maxWidth: 'none',
+              px: 0.5,
+              // a label wider than its item wraps inside it, within a word too
+              '& .MuiBottomNavigationAction-label': {
+                maxWidth: '100%',
+                overflowWrap: 'anywhere',
+                textAlign: 'center',
+                lineHeight: 1.15,
+              },
+            }}
           />
         ))}
       </BottomNavigation>

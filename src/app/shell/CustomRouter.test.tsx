@@ -12,6 +12,7 @@ import {
   resolveRoute,
   type ScreenName,
 } from './CustomRouter.tsx';
+import { PendingScreen } from './PendingScreen.tsx';
 
 type Case = [name: string, args: unknown, screen: ScreenName, values: Record<string, unknown>];
 
@@ -131,15 +132,24 @@ describe('generatedRoute pages', () => {
 
   // the lobby is a screen of its own now: a pending page stands first instead
   it('names the pending screen, shows its values and closes with back; the first page has no back', async () => {
-    const app = renderApp(generatedRoute('contact'), generatedRoute);
+    // every route opens its area now: a pending page of one, with values, stands in for a route still to come
+    const pending = {
+      routeName: 'installationGuide',
+      screen: 'InstallationScreen',
+      values: { step: 2 },
+      fullscreenDialog: false,
+    } as const;
+    const app = renderApp(generatedRoute('contact'), (name, args) =>
+      name === 'installationGuide' ? <PendingScreen route={pending} /> : generatedRoute(name, args),
+    );
     expect(await screen.findByRole('heading', { name: 'Contact' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
 
     await app.ready();
-    // a route that is still to come (every route with values opens its area now)
     act(() => void app.nav().push('installationGuide'));
     const page = (await screen.findByRole('heading', { name: 'InstallationScreen' })).closest('section') as HTMLElement;
     expect(page.getAttribute('data-screen')).toBe('InstallationScreen');
+    expect(page.querySelector('[data-value="step"]')?.textContent).toBe('2');
     expect(page.closest('[data-fullscreen-dialog]')).toBeNull();
 
     await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
@@ -167,7 +177,11 @@ describe('generatedRoute pages', () => {
   });
 
   it('titles a screen without a title of its own by its name', async () => {
-    const app = renderApp(generatedRoute('contact'), generatedRoute);
+    // every route without a title key has its screen now: a pending page of one stands in
+    const untitled = { routeName: 'liveChat', screen: 'LiveChat', values: {}, fullscreenDialog: false } as const;
+    const app = renderApp(generatedRoute('contact'), (name, args) =>
+      name === 'liveChat' ? <PendingScreen route={untitled} /> : generatedRoute(name, args),
+    );
     await app.ready();
     act(() => void app.nav().push('liveChat'));
     expect(await screen.findByRole('heading', { name: 'LiveChat' })).toBeInTheDocument();

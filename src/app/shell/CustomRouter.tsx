@@ -146,6 +146,8 @@ const messages = () => import('../../features/messages/index.ts');
 const referral = () => import('../../features/referral/index.ts');
 const reports = () => import('../../features/reports/index.ts');
 const account = () => import('../../features/account/index.ts');
+const contact = () => import('../../features/contact/index.ts');
+const downloads = () => import('../../features/downloads/index.ts');
 
 const Dashboard = lazyScreen(lobby, 'Dashboard');
 const GameScreen = lazyScreen(games, 'GameScreen');
@@ -168,6 +170,11 @@ const Claim = lazyScreen(reports, 'Claim');
 const ConsolidationPage = lazyScreen(reports, 'ConsolidationPage');
 const AccountArea = lazyScreen(account, 'Profile');
 const ChangePasswordPage = lazyScreen(account, 'ChangePasswordPage');
+const Contact = lazyScreen(contact, 'Contact');
+const LiveChat = lazyScreen(contact, 'LiveChat');
+const DownloadApkScreen = lazyScreen(downloads, 'DownloadApkScreen');
+const SetupMobileScreen = lazyScreen(downloads, 'SetupMobileScreen');
+const InstallationScreen = lazyScreen(downloads, 'InstallationScreen');
 
 /**
  * How each screen is drawn from its values. The lobby, cashier, report and account screens are built
@@ -208,6 +215,11 @@ const SCREENS: Partial<Record<ScreenName, (route: RouteScreen) => ReactNode>> = 
     />
   ),
   ChangePasswordScreen: () => <ChangePasswordPage />,
+  Contact: () => <Contact />,
+  LiveChat: () => <LiveChat />,
+  DownloadApkScreen: () => <DownloadApkScreen />,
+  SetupMobileScreen: () => <SetupMobileScreen />,
+  InstallationScreen: () => <InstallationScreen />,
 };
 
 function buildScreen(route: RouteScreen): ReactNode {

@@ -29,9 +29,12 @@ describe('texts for keys the tables lack', () => {
     expect(errorCodeText(7, empty)).not.toContain('miss:');
   });
 
-  it('shows a failure key by its text, or the generic text with the key', () => {
-    expect(failureKeyText('game_under_maintenance', id)).toBe('Permainan dalam pemeliharaan');
-    expect(failureKeyText('99', id)).toBe('Terjadi kesalahan. Silakan coba lagi. (99)');
+  it.each([
+    ['a key of the table', 'game_under_maintenance', 'Permainan dalam pemeliharaan'],
+    ['a code the table lacks', '99', 'Terjadi kesalahan. Silakan coba lagi. (99)'],
+    ['a text the table lacks', 'Cannot read LoginResponse: x', 'Terjadi kesalahan. Silakan coba lagi.'],
+  ])('shows a failure key that is %s', (_name, key, expected) => {
+    expect(failureKeyText(key, id)).toBe(expected);
   });
 
   it.each([

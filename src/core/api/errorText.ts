@@ -35,10 +35,13 @@ export function errorCodeText(errorCode: number, table: AppLocalizations = AppLo
 
 /**
  * A failure given as a translation key (an error key of a bloc, possibly a code's decimal text): its text, else
- * the generic failure text with the key in brackets.
+ * the generic failure text, with the code in brackets when the key is one. Any other text the tables lack (a
+ * client's technical text) is not shown to the player.
  */
 export function failureKeyText(key: string, table: AppLocalizations = AppLocalizations.current): string {
-  return translatedOrUndefined(key, table) ?? failureTextWithCode(key, table);
+  const translated = translatedOrUndefined(key, table);
+  if (translated !== undefined) return translated;
+  return /^-?\d+$/.test(key) ? failureTextWithCode(key, table) : genericFailureText(table);
 }
 
 /** A name the server gave (a category, a provider, a claim text) looked up as a key: the text, else the name as given. */

@@ -6,6 +6,16 @@ import { CountdownTimer } from './CountdownTimer.ts';
 import { GameCode } from './GameCode.ts';
 import { formattedServerDateTime, serverZoneHours } from './serverTime.ts';
 
+// the texts for keys the tables lack sit beside processError, whose keys they look up: every screen that shows a
+// failure reaches them from here, in one piece of code loaded with these helpers
+export {
+  errorCodeText,
+  failureKeyText,
+  failureTextWithCode,
+  genericFailureText,
+  serverNameText,
+  translatedOrUndefined,
+} from '../api/errorText.ts';
 export { formattedServerDateTime };
 
 const SERVER_DATE_TIME = "yyyy-MM-dd'T'HH:mm:ss";

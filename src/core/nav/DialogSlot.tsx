@@ -1,7 +1,11 @@
 import Dialog from '@mui/material/Dialog';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { Entry, NavigatorController } from './NavigatorController.ts';
-import { ActiveContext, RouteContext } from './navigatorContext.ts';
+import { ActiveContext, type DialogNames, RouteContext } from './navigatorContext.ts';
+
+// the navigators' focus handling starts with the dialogs' code (fetched once the first screen is idle), off the
+// first screen's own list of files
+void import('./pageFocus.ts').catch(() => console.warn('[nav] the focus handling could not be loaded'));
 
 /** A dialog entry of a navigator, drawn as a modal dialog above its pages. */
 export const DialogSlot = memo(function DialogSlot({
@@ -16,10 +20,13 @@ export const DialogSlot = memo(function DialogSlot({
   /** Still on the stack (false while it plays its closing transition). */
   present: boolean;
 }) {
-  const route = useMemo(() => ({ entry, controller }), [entry, controller]);
+  const [names, setNames] = useState<DialogNames>({});
+  const route = useMemo(() => ({ entry, controller, nameDialog: setNames }), [entry, controller]);
   return (
     <Dialog
       open={open}
+      aria-labelledby={names.labelledBy}
+      aria-describedby={names.describedBy}
       // a dialog covered by a later page keeps its state until that page is gone
       keepMounted={present}
       onClose={() => void controller.dismiss(entry)}

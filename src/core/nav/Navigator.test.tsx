@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { backEventsSettled, handleBack, setLeaveAppHandler } from './backButton.ts';
 import { Navigator, preloadDialogs } from './Navigator.tsx';
 import type { NavigatorApi } from './NavigatorController.ts';
-import { useNavigator, usePageGuard, usePageInfo } from './navigatorHooks.ts';
+import { useNavigator, usePageActive, usePageGuard, usePageInfo } from './navigatorHooks.ts';
 
 let nav: NavigatorApi;
 let rootNav: NavigatorApi;
@@ -14,6 +14,7 @@ let rootNav: NavigatorApi;
 function Page({ title, children }: { title: string; children?: ReactNode }) {
   const [count, setCount] = useState(0);
   const info = usePageInfo();
+  const active = usePageActive();
   nav = useNavigator();
   return (
     <section aria-label={title}>
@@ -22,6 +23,7 @@ function Page({ title, children }: { title: string; children?: ReactNode }) {
         {`${title} count ${count}`}
       </button>
       <output aria-label={`${title} info`}>{`${info.name}|${JSON.stringify(info.args) ?? ''}`}</output>
+      <output aria-label={`${title} active`}>{String(active)}</output>
       {children}
     </section>
   );
@@ -394,5 +396,207 @@ describe('nested navigators and the back event', () => {
     });
     expect(historyBack).toHaveBeenCalledTimes(1);
     expect(history.state).toBeNull(); // the trap is not set again while we leave
+  });
+});
+
+/** A page opened from a button of the page below; the button is named after what it opens. */
+function Opener({ title, opens }: { title: string; opens: readonly string[] }) {
+  nav = useNavigator();
+  return (
+    <section aria-label={title}>
+      <h2>{title}</h2>
+      {opens.map((name) => (
+        <button key={name} type="button" onClick={() => void nav.push(name)}>
+          {`open ${name}`}
+        </button>
+      ))}
+    </section>
+  );
+}
+
+let showHeading: (shown: boolean) => void = () => {};
+/** A page whose heading comes after its first drawing (its first reply, say). */
+function Late() {
+  const [shown, setShown] = useState(false);
+  showHeading = setShown;
+  return <main aria-label="late main">{shown ? <h1>Late</h1> : <p>loading</p>}</main>;
+}
+
+/** A page whose search field opens the results page. */
+function SearchHome() {
+  nav = useNavigator();
+  return (
+    <section>
+      <h2>home</h2>
+      <input aria-label="search" onFocus={() => void nav.push('results')} />
+    </section>
+  );
+}
+
+let hideOnce: () => void = () => {};
+/** A page whose opening button goes away while the page it opened is on top. */
+function Vanishing() {
+  const [shown, setShown] = useState(true);
+  hideOnce = () => setShown(false);
+  nav = useNavigator();
+  return (
+    <section>
+      <h2>home</h2>
+      {shown && (
+        <button type="button" onClick={() => void nav.push('details')}>
+          once
+        </button>
+      )}
+    </section>
+  );
+}
+
+describe('the focus follows the top page', () => {
+  /** The focus handling loads on demand and acts once it is here. */
+  const focusOn = (el: HTMLElement): Promise<void> => waitFor(() => expect(document.activeElement).toBe(el));
+  beforeAll(() => import('./pageFocus.ts'));
+
+  const announced = () => document.querySelector('[data-announcer]')?.textContent;
+
+  it.each([
+    ['an h1', <h1 key="h">Deposit</h1>, 'Deposit'],
+    [
+      'a role="heading"',
+      // biome-ignore lint/a11y/useSemanticElements: the ARIA form is the case under test
+      <div key="h" role="heading" aria-level={1}>
+        Deposit
+      </div>,
+      'Deposit',
+    ],
+    [
+      'a heading under a hidden one',
+      [
+        <h1 key="x" hidden>
+          Old
+        </h1>,
+        <h3 key="h">Deposit</h3>,
+      ],
+      'Deposit',
+    ],
+  ])(
+    'a pushed page with %s gets the focus on it, announced; pop gives it back to its opener',
+    async (_k, body, name) => {
+      const user = userEvent.setup();
+      render(
+        <Root
+          routes={(route) => (route === 'home' ? <Opener title="home" opens={['deposit']} /> : <div>{body}</div>)}
+        />,
+      );
+      await user.click(screen.getByRole('button', { name: 'open deposit' }));
+      await focusOn(screen.getByRole('heading', { name }));
+      await waitFor(() => expect(announced()).toBe(name));
+
+      act(() => nav.pop());
+      await focusOn(screen.getByRole('button', { name: 'open deposit' }));
+    },
+  );
+
+  it('takes the focus from a control outside the pages (a bar) that opened the page, and gives it back', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button type="button" onClick={() => void nav.push('cashier')}>
+          bar cashier
+        </button>
+        <Root />
+      </>,
+    );
+    await user.click(screen.getByRole('button', { name: 'bar cashier' }));
+    await focusOn(screen.getByRole('heading', { name: 'cashier' }));
+    act(() => nav.pop());
+    await focusOn(screen.getByRole('button', { name: 'bar cashier' }));
+  });
+
+  it('takes the focus back from a closing drawer that hands it to its own button, until the player moves it', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button type="button">menu</button>
+        <Root />
+      </>,
+    );
+    act(() => void nav.push('bonus'));
+    const heading = screen.getByRole('heading', { name: 'bonus' });
+    await focusOn(heading);
+    // the drawer's transition is over: it focuses the button that opened it
+    act(() => screen.getByRole('button', { name: 'menu' }).focus());
+    await focusOn(heading);
+
+    await user.keyboard('{Shift>}{Tab}{/Shift}');
+    act(() => screen.getByRole('button', { name: 'menu' }).focus());
+    await focusOn(screen.getByRole('button', { name: 'menu' }));
+  });
+
+  it('a page without a heading gets its main container focused, then its heading once one is drawn', async () => {
+    const user = userEvent.setup();
+    render(<Root routes={(route) => (route === 'home' ? <Opener title="home" opens={['late']} /> : <Late />)} />);
+    await user.click(screen.getByRole('button', { name: 'open late' }));
+    await focusOn(screen.getByRole('main', { name: 'late main' }));
+    act(() => showHeading(true));
+    await focusOn(screen.getByRole('heading', { name: 'Late' }));
+  });
+
+  it('leaves the focus on a field the new page focused itself', async () => {
+    const user = userEvent.setup();
+    render(
+      <Root
+        routes={(route) =>
+          route === 'home' ? (
+            <Opener title="home" opens={['search']} />
+          ) : (
+            <div>
+              <h1>Search</h1>
+              {/* biome-ignore lint/a11y/noAutofocus: the case under test */}
+              <input aria-label="query" autoFocus />
+            </div>
+          )
+        }
+      />,
+    );
+    await user.click(screen.getByRole('button', { name: 'open search' }));
+    await focusOn(screen.getByRole('textbox', { name: 'query' }));
+  });
+
+  it('back across replaced and several closed pages returns to the control that opened the first of them', async () => {
+    const user = userEvent.setup();
+    render(
+      <Root
+        routes={(route) =>
+          route === 'home' ? <Opener title="home" opens={['a', 'b']} /> : <Opener title={route} opens={['c']} />
+        }
+      />,
+    );
+    await user.click(screen.getByRole('button', { name: 'open b' }));
+    await user.click(screen.getByRole('button', { name: 'open c' }));
+    act(() => void nav.replace('d'));
+    await focusOn(screen.getByRole('heading', { name: 'd' }));
+    act(() => nav.pop());
+    await focusOn(screen.getByRole('button', { name: 'open c' }));
+
+    await user.click(screen.getByRole('button', { name: 'open c' }));
+    act(() => nav.popUntil((name) => name === 'home'));
+    await focusOn(screen.getByRole('button', { name: 'open b' }));
+  });
+
+  it('gives the focus back to the page, not to a text field that opened it (no on-screen keyboard comes up)', async () => {
+    render(<Root routes={(route) => (route === 'home' ? <SearchHome /> : null)} />);
+    act(() => screen.getByRole('textbox', { name: 'search' }).focus());
+    await focusOn(screen.getByRole('heading', { name: 'results' }));
+    act(() => nav.pop());
+    await focusOn(screen.getByRole('heading', { name: 'home' }));
+  });
+
+  it('with its opener gone, the uncovered page is focused at its heading', async () => {
+    const user = userEvent.setup();
+    render(<Root routes={(route) => (route === 'home' ? <Vanishing /> : null)} />);
+    await user.click(screen.getByRole('button', { name: 'once' }));
+    act(() => hideOnce());
+    act(() => nav.pop());
+    await focusOn(screen.getByRole('heading', { name: 'home' }));
   });
 });

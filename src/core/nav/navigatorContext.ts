@@ -13,6 +13,14 @@ export interface NavigatorLink {
 export interface RouteLink {
   readonly entry: Entry;
   readonly controller: NavigatorController;
+  /** Dialogs only: names the dialog by elements of its content (see `useDialogNames`). */
+  readonly nameDialog?: (names: DialogNames) => void;
+}
+
+/** Ids of the elements that name and describe a dialog. */
+export interface DialogNames {
+  readonly labelledBy?: string;
+  readonly describedBy?: string;
 }
 
 export const NavigatorContext = createContext<NavigatorLink | null>(null);

@@ -110,6 +110,16 @@ describe('DialogBox layout', () => {
     expect(within(dialog).getByTestId('dialog-html').textContent).toBe('Get bold rewards & more');
   });
 
+  it.each([
+    ['a message', { message: 'Deposit 50.00 now?', showCancel: true }, 'Deposit 50.00 now?', ''],
+    ['HTML content', { message: '', content: '<p>Deposit <b>done</b></p>' }, 'Deposit done', ''],
+    ['a title, described by its message', { message: 'Sure?', title: 'Leave' }, 'LEAVE', 'Sure?'],
+  ])('a dialog with %s is named (and described) by its texts', (_case, props, name, description) => {
+    const { dialog } = open(props);
+    expect(dialog).toHaveAccessibleName(name);
+    expect(dialog).toHaveAccessibleDescription(description);
+  });
+
   it('content that sanitises to nothing still takes the place of the message', () => {
     const { dialog } = open({ message: 'not shown', content: '<script>window.x = 1</script>' });
     expect(within(dialog).queryByText('not shown')).toBeNull();
@@ -257,6 +267,16 @@ describe('HTML from the back end', () => {
     expect(fine).toHaveAttribute('target', '_blank');
     expect(fine).toHaveAttribute('rel', 'noopener noreferrer');
     expect(within(html).getByText('anchor')).not.toHaveAttribute('href');
+  });
+
+  it.each([
+    ['an id', '<img id="session" src="x.png">', '<img src="x.png">'],
+    ['a name', '<a name="app" href="https://operator.example/">x</a>', 'https://operator.example/'],
+    ['an id on a link', '<a id="settings" href="https://operator.example/">x</a>', 'https://operator.example/'],
+  ])('drops %s, which would make a page global', (_name, html, kept) => {
+    const clean = sanitizeHtml(html);
+    expect(clean).not.toMatch(/\s(id|name)=/);
+    expect(clean).toContain(kept);
   });
 
   it('sanitising alone drops the dangerous parts of a fragment', () => {

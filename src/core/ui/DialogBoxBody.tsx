@@ -3,8 +3,9 @@ import Button from '@mui/material/Button';
 import DialogTitle from '@mui/material/DialogTitle';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type JSX, useMemo } from 'react';
+import { type JSX, useContext, useId, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from '../i18n/TranslationProvider.tsx';
+import { RouteContext } from '../nav/navigatorContext.ts';
 import { useCloseRoute } from '../nav/navigatorHooks.ts';
 import { decodeCharacterReferences, sanitizeHtml } from './backEndHtml.ts';
 import type { DialogBoxProps } from './DialogBox.tsx';
@@ -14,6 +15,19 @@ const PICTURES = {
   alert: 'assets/images/layout/popup/alert.svg',
   notification: 'assets/images/layout/popup/notification.svg',
 } as const;
+
+/**
+ * Inside a navigator's dialog: the dialog is named by `labelledBy` and described by `describedBy` (ids), so a
+ * dialog without a title is announced by its message, not as "dialog" alone.
+ */
+function useDialogNames(labelledBy: string | undefined, describedBy: string | undefined): void {
+  const name = useContext(RouteContext)?.nameDialog;
+  useLayoutEffect(() => {
+    if (!name) return;
+    name({ labelledBy, describedBy });
+    return () => name({});
+  }, [name, labelledBy, describedBy]);
+}
 
 /**
  * What `DialogBox` draws, in a chunk of its own with the sanitiser, fetched when a dialog first opens. "ok"
@@ -38,6 +52,13 @@ export function DialogBoxBody({
   const html = useMemo(() => (content ? sanitizeHtml(decodeCharacterReferences(content)) : ''), [content]);
   const picture = isNotification ? 'notification' : 'alert';
   const pictureUrl = `${import.meta.env.BASE_URL}${PICTURES[picture]}`;
+  const messageId = useId();
+  const hasMessage = content !== '' || message !== '';
+  // without a title the message names the dialog; with one it describes it
+  useDialogNames(
+    title === '' && hasMessage ? messageId : undefined,
+    title !== '' && hasMessage ? messageId : undefined,
+  );
 
   const ok = () => {
     close();
@@ -68,12 +89,17 @@ export function DialogBoxBody({
         }}
       />
       {title !== '' && (
-        <DialogTitle component="h2" sx={{ p: 0, fontSize: '1.15rem', fontWeight: 700 }}>
+        // a long word (an operator's title without spaces) breaks inside the dialog rather than running past it
+        <DialogTitle
+          component="h2"
+          sx={{ p: 0, fontSize: '1.15rem', fontWeight: 700, maxWidth: '100%', overflowWrap: 'anywhere' }}
+        >
           {title.toUpperCase()}
         </DialogTitle>
       )}
       {content !== '' ? (
         <Box
+          id={messageId}
           data-testid="dialog-html"
           sx={{
             width: '100%',
@@ -91,7 +117,9 @@ export function DialogBoxBody({
         />
       ) : (
         message !== '' && (
-          <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', width: '100%' }}>{message}</Typography>
+          <Typography id={messageId} sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', width: '100%' }}>
+            {message}
+          </Typography>
         )
       )}
       {imageUrl !== '' && (

@@ -24,7 +24,9 @@ const SANITIZE_CONFIG: Config = {
   USE_PROFILES: { html: true },
   // nothing that submits, takes input or restyles the page around the dialog
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'dialog', 'template'],
-  FORBID_ATTR: ['target', 'popovertarget', 'popovertargetaction', 'formaction', 'action'],
+  // no id or name: an element with one becomes a global of the page (window.x, document.x), which server text
+  // could use to stand in for the app's own
+  FORBID_ATTR: ['target', 'popovertarget', 'popovertargetaction', 'formaction', 'action', 'id', 'name'],
 };
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
@@ -49,7 +51,7 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
   return p;
 }
 
-/** Back-end HTML made safe to render: no scripts, event handlers, script links, forms or styles. */
+/** Back-end HTML made safe to render: no scripts, event handlers, script links, forms, styles, ids or names. */
 export function sanitizeHtml(html: string): string {
   return getPurifier().sanitize(html, SANITIZE_CONFIG) as string;
 }

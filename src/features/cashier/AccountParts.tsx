@@ -27,7 +27,7 @@ export function AccountNumberText({ number, after }: { number: string; after?: R
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
       <Typography
         data-testid="account-number"
-        sx={{ fontSize: 22, fontWeight: 700, letterSpacing: '0.15em', overflowWrap: 'anywhere' }}
+        sx={{ fontSize: '1.375rem', fontWeight: 700, letterSpacing: '0.15em', overflowWrap: 'anywhere' }}
       >
         {number}
       </Typography>
@@ -43,7 +43,7 @@ export function CopyRow({ onCopy, copied }: { onCopy: () => void; copied: boolea
     <Box>
       <Divider sx={{ my: 1 }} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1 }}>
-        <Typography role="status" sx={{ fontSize: 12 }}>
+        <Typography role="status" sx={{ fontSize: '0.75rem' }}>
           {copied ? t('copied') : ''}
         </Typography>
         <CopyButton onTap={onCopy} showLabel />

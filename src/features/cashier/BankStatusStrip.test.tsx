@@ -3,9 +3,8 @@ import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../core/ui/form/formTestUtils.tsx';
 import { AccountNumberText, BankLogoOrName, CopyRow } from './AccountParts.tsx';
-import { BankStatusStrip } from './BankStatusStrip.tsx';
+import { BankStatusStrip, bankNameOfLogo } from './BankStatusStrip.tsx';
 import type { BankItem } from './models/bankingCriteria.ts';
-import { COPIED_NOTE_MS } from './timing.ts';
 import { useCopiedNote } from './useCopiedNote.ts';
 
 describe('BankStatusStrip', () => {
@@ -17,15 +16,27 @@ describe('BankStatusStrip', () => {
     expect(screen.queryByRole('list')).toBeNull();
   });
 
-  it('marks each bank online only when its flag says so, and shows an error icon for a logo that fails', () => {
+  it('names each bank with its state, marked by a shape beside the bar, and shows an error icon for a logo that fails', () => {
     const banks = new BehaviorSubject<BankItem[]>([
       { imagePath: 'http://img/bca.svg', isOnline: true },
       { imagePath: 'http://img/bni.svg', isOnline: false },
       { imagePath: 'http://img/bri.svg', isOnline: undefined },
+      { imagePath: 'http://img/', isOnline: true },
     ]);
     renderInApp(<BankStatusStrip banks={banks} />);
     const tiles = within(screen.getByRole('list', { name: 'Bank status' })).getAllByRole('listitem');
-    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual(['Bank online', 'Bank offline', 'Bank offline']);
+    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual([
+      'BCA: online',
+      'BNI: offline',
+      'BRI: offline',
+      'Bank online',
+    ]);
+    expect(tiles.map((t) => t.querySelector('[data-state-mark]')?.getAttribute('data-state-mark'))).toEqual([
+      'online',
+      'offline',
+      'offline',
+      'online',
+    ]);
     // each logo loads with a spinner beside its bar
     expect(within(tiles[0]).getByRole('progressbar')).toBeInTheDocument();
     const logo = tiles[1].querySelector('img');
@@ -33,6 +44,20 @@ describe('BankStatusStrip', () => {
     fireEvent.error(logo);
     expect(within(tiles[1]).getByRole('img', { name: 'The image could not be loaded' })).toBeInTheDocument();
     expect(within(tiles[1]).queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('the bank a status entry is about', () => {
+  it.each([
+    ['https://img.example/Images/Banks/bca.svg', 'BCA'],
+    ['https://img.example/banks/CIMB-NIAGA.png?v=2', 'CIMB NIAGA'],
+    ['https://img.example/banks/mandiri.svg', 'MANDIRI'],
+    ['https://img.example/banks/bank_jago.webp#x', 'BANK JAGO'],
+    ['https://img.example/banks/Bank%20Mega.svg', 'BANK MEGA'],
+    ['https://img.example/banks/', undefined],
+    [undefined, undefined],
+  ])('%s is %s', (path, name) => {
+    expect(bankNameOfLogo(path)).toBe(name);
   });
 });
 
@@ -84,15 +109,18 @@ describe('the "copied" note', () => {
 
   it('shows once the number is copied, and goes 3 seconds after the first of two taps', async () => {
     renderInApp(<Copier />);
+    const first = Date.now();
+    // the clock also moves with real time: waits are measured from the first tap
+    const at = (ms: number) => advance(Math.max(0, first + ms - Date.now()));
     tap();
     expect(await screen.findByText('Copied')).toBeInTheDocument();
     expect(writes).toEqual(['8001234567']);
-    await advance(1000);
+    await at(1000);
     tap();
-    await advance(COPIED_NOTE_MS - 1500);
+    // 3000 ms after the first tap (once its copy is done), though the second asked for 3000 ms from its own
+    await at(2900);
     expect(screen.getByRole('status')).toHaveTextContent('Copied');
-    // 3 seconds after the first tap, though the second asked for 3 seconds from its own
-    await advance(600);
+    await at(3050);
     expect(screen.getByRole('status')).toHaveTextContent('');
   });
 

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import type { Observable } from 'rxjs';
 import { useLatest } from '../../core/bloc/hooks.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import { Banks } from './Banks.ts';
 import type { BankItem } from './models/bankingCriteria.ts';
 
 const TILE_HEIGHT = 36;
@@ -35,21 +36,39 @@ export function BankStatusStrip({ banks }: { banks: Observable<BankItem[]> }) {
   );
 }
 
+/**
+ * The bank an entry is about, as far as its logo's address tells (the entry has no name): the name the bank table
+ * gives that logo file, else the file's own name ("…/mandiri.svg" is MANDIRI); undefined when the address has none.
+ */
+export function bankNameOfLogo(imagePath: string | undefined): string | undefined {
+  const file = imagePath?.split(/[?#]/)[0].split('/').pop() ?? '';
+  let stem = file.replace(/\.[a-z0-9]+$/i, '');
+  try {
+    stem = decodeURIComponent(stem);
+  } catch {
+    // a stray "%" in the address: the file name as it is
+  }
+  if (stem.trim() === '') return undefined;
+  const known = Banks.table.find((e) => e.path.endsWith(`/${stem.toLowerCase()}.svg`));
+  return known?.name ?? stem.replace(/[-_]+/g, ' ').trim().toUpperCase();
+}
+
 function BankStatusTile({ bank }: { bank: BankItem }) {
   const { t } = useTranslation();
   const { palette } = useTheme();
   const online = bank.isOnline === true;
+  const name = bankNameOfLogo(bank.imagePath);
+  const state = t(online ? 'bank_online' : 'bank_offline');
+  const colour = online ? palette.success.main : palette.error.main;
   return (
     <Box
       component="li"
-      aria-label={t(online ? 'bank_online' : 'bank_offline')}
+      aria-label={name === undefined ? state : `${name}: ${t(online ? 'bank_state_online' : 'bank_state_offline')}`}
       data-online={online}
       sx={{ display: 'flex', alignItems: 'stretch', gap: 0.5, flexShrink: 0, height: TILE_HEIGHT }}
     >
-      <Box
-        aria-hidden
-        sx={{ width: 4, borderRadius: 1, bgcolor: online ? palette.success.main : palette.error.main }}
-      />
+      <Box aria-hidden sx={{ width: 4, borderRadius: 1, bgcolor: colour }} />
+      <StateMark online={online} colour={colour} />
       <BankStatusLogo src={bank.imagePath} />
     </Box>
   );
@@ -91,6 +110,26 @@ function BankStatusLogo({ src }: { src: string | undefined }) {
         />
       )}
     </Box>
+  );
+}
+
+/** Beside the bar, so the state is not told by its colour alone: a tick while online, a cross otherwise. */
+function StateMark({ online, colour }: { online: boolean; colour: string }) {
+  return (
+    <svg
+      aria-hidden="true"
+      data-state-mark={online ? 'online' : 'offline'}
+      width="12"
+      height="12"
+      viewBox="0 0 12 12"
+      fill="none"
+      stroke={colour}
+      strokeWidth="2"
+      strokeLinecap="round"
+      style={{ alignSelf: 'center', flexShrink: 0 }}
+    >
+      <path d={online ? 'M2 6.5 4.8 9 10 3' : 'M3 3l6 6M9 3 3 9'} />
+    </svg>
   );
 }
 

@@ -13,7 +13,10 @@ export function HistoryLink({ label, onOpen }: { label: TranslationKey; onOpen: 
   const { t } = useTranslation();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <ButtonBase onClick={onOpen} sx={{ gap: 0.5, p: 0.5, borderRadius: 1, fontSize: 14 }}>
+      <ButtonBase
+        onClick={onOpen}
+        sx={{ gap: 0.5, p: 0.5, minHeight: 44, minWidth: 44, borderRadius: 1, fontSize: '0.875rem' }}
+      >
         {t(label)}
         <NextIcon />
       </ButtonBase>
@@ -37,12 +40,15 @@ export function AddAccountRow(props: {
   const { palette } = useTheme();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-      <ButtonBase onClick={onOpen} sx={{ gap: 0.5, p: 0.5, borderRadius: 1, fontSize: 14, fontWeight: 600 }}>
+      <ButtonBase
+        onClick={onOpen}
+        sx={{ gap: 0.5, p: 0.5, minHeight: 44, minWidth: 44, borderRadius: 1, fontSize: '0.875rem', fontWeight: 600 }}
+      >
         <AddIcon />
         {t('account', { isUpperCase: true })}
       </ButtonBase>
       <Box sx={{ textAlign: 'right', minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12 }}>{t(balanceLabel, { isUpperCase: true })}</Typography>
+        <Typography sx={{ fontSize: '0.75rem' }}>{t(balanceLabel, { isUpperCase: true })}</Typography>
         {balance === undefined ? (
           <Box
             sx={{ height: 28, '& .MuiCircularProgress-root': { width: '20px !important', height: '20px !important' } }}

@@ -84,7 +84,10 @@ describe('HomeBalance', () => {
     expect(within(dialog).getByRole('heading', { name: texts.creditbalance.toUpperCase() })).toBeInTheDocument();
     const slots = within(dialog).getByRole('region', { name: 'Slots' });
     expect(within(slots).getByText('Pragmatic Play').nextElementSibling).toHaveTextContent('2.55');
-    expect(within(slots).getByText('Joker').nextElementSibling).toHaveTextContent(/^5$/);
+    // the code shows on screen; assistive technology reads that the balance is not available
+    const joker = within(slots).getByText('Joker').nextElementSibling as HTMLElement;
+    expect(joker.querySelector('[aria-hidden="true"]')).toHaveTextContent(/^5$/);
+    expect(within(joker).getByText(texts.balance_not_available.replace('{0}', '5'))).toBeInTheDocument();
   });
 
   it('tells a new latest transaction once; a refresh with the same ticket tells nothing', async () => {

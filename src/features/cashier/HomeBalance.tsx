@@ -58,7 +58,7 @@ function BalanceLinesView({ balance, onOpen }: { balance: Balance; onOpen: () =>
           ) : (
             <>
               <Icon d={ARROW_DOWN} />
-              <Typography component="span" data-balance="" sx={{ fontWeight: 700, fontSize: 16, color: 'inherit' }}>
+              <Typography component="span" data-balance="" sx={{ fontWeight: 700, fontSize: '1rem', color: 'inherit' }}>
                 {lines.balance}
               </Typography>
             </>
@@ -67,7 +67,7 @@ function BalanceLinesView({ balance, onOpen }: { balance: Balance; onOpen: () =>
         {lines.locked !== undefined && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <Icon d={LOCK} label={t('locked_balance')} />
-            <Typography component="span" data-locked="" sx={{ fontSize: 13, color: 'inherit' }}>
+            <Typography component="span" data-locked="" sx={{ fontSize: '0.8125rem', color: 'inherit' }}>
               {lines.locked}
             </Typography>
           </Box>
@@ -111,14 +111,22 @@ export function HomeBalance(): JSX.Element {
     >
       <FitText
         component="h2"
-        sx={{ flex: '0 1 auto', width: 'auto', textAlign: 'left', fontWeight: 700, fontSize: 15, color: 'inherit' }}
+        sx={{
+          flex: '0 1 auto',
+          width: 'auto',
+          textAlign: 'left',
+          fontWeight: 700,
+          fontSize: '0.9375rem',
+          color: 'inherit',
+        }}
       >
         {t('creditbalance', { isUpperCase: true })}
       </FitText>
       <IconButton
         aria-label={t('refresh')}
         onClick={() => bloc.emitEvent(new LoadBalanceRequest())}
-        sx={{ color: 'inherit', p: 0.5 }}
+        // the icon stays small; the tap target is a thumb's size
+        sx={{ color: 'inherit', p: 0.5, minWidth: 44, minHeight: 44 }}
       >
         <Icon d={REFRESH} />
       </IconButton>

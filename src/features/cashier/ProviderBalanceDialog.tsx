@@ -5,6 +5,7 @@ import type { JSX } from 'react';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { getTranslated } from '../../core/i18n/translate.ts';
 import type { DialogHost } from '../../core/nav/NavigatorController.ts';
+import { VISUALLY_HIDDEN } from '../../core/ui/visuallyHidden.ts';
 import type { ProviderBalances } from './balanceView.ts';
 
 /** Every provider's balance, grouped by category in reply order; a provider that did not answer shows its code. */
@@ -17,17 +18,17 @@ function ProviderBalanceList({ balances }: { balances: ProviderBalances }): JSX.
         component="header"
         sx={{ display: 'flex', alignItems: 'baseline', gap: 2, pb: 1, borderBottom: 1, borderColor: roles.divider }}
       >
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: '1rem' }}>
           {t('creditbalance', { isUpperCase: true })}
         </Typography>
-        <Typography sx={{ fontWeight: 700, fontSize: 16 }} data-total="">
+        <Typography sx={{ fontWeight: 700, fontSize: '1rem' }} data-total="">
           {balances.total}
         </Typography>
       </Box>
       {balances.groups.map((group, g) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the groups keep the reply's order, and names may repeat
         <Box component="section" key={g} aria-label={group.name} sx={{ pt: 1.5 }}>
-          <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14, color: roles.strongBodyText }}>
+          <Typography component="h3" sx={{ fontWeight: 700, fontSize: '0.875rem', color: roles.strongBodyText }}>
             {group.name}
           </Typography>
           <Box
@@ -37,15 +38,30 @@ function ProviderBalanceList({ balances }: { balances: ProviderBalances }): JSX.
             {group.rows.map((row, r) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the reply's order
               <Box key={r} sx={{ display: 'contents' }} data-provider={row.name}>
-                <Box component="dt" sx={{ fontSize: 14 }}>
+                <Box component="dt" sx={{ fontSize: '0.875rem' }}>
                   {row.name}
                 </Box>
                 <Box
                   component="dd"
                   data-failed={row.failed || undefined}
-                  sx={{ m: 0, fontSize: 14, textAlign: 'right', color: row.failed ? roles.schemeError : undefined }}
+                  sx={{
+                    m: 0,
+                    fontSize: '0.875rem',
+                    textAlign: 'right',
+                    color: row.failed ? roles.schemeError : undefined,
+                  }}
                 >
-                  {row.value}
+                  {row.failed ? (
+                    <>
+                      {/* the code on screen would read as a balance of that amount */}
+                      <span aria-hidden="true">{row.value}</span>
+                      <Box component="span" sx={VISUALLY_HIDDEN}>
+                        {t('balance_not_available', { args: [row.value] })}
+                      </Box>
+                    </>
+                  ) : (
+                    row.value
+                  )}
                 </Box>
               </Box>
             ))}

@@ -1,13 +1,17 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import { announce } from '../../core/nav/announce.ts';
+import { focusFellAway, focusQuietly } from '../../core/nav/pageFocus.ts';
 import { EyeIcon } from '../../core/ui/form/formIcons.tsx';
 import { AccountNumberText, BankLogoOrName, CopyRow } from './AccountParts.tsx';
 import { imageFromBase64String } from './qrCodeImage.ts';
 
 export interface ReceivingAccountPanelProps {
+  /** Named like the picker that chose it: a receiving number of the mobile-credit form, else an account. */
+  kind?: 'account' | 'number';
   /** Left of the header: the holder, or a heading of the form's own. */
   heading: string;
   bankName: string;
@@ -26,13 +30,34 @@ export interface ReceivingAccountPanelProps {
 
 /** The operator's account the player pays into: who and which bank, the number, its QR code and a copy button. */
 export function ReceivingAccountPanel(props: ReceivingAccountPanelProps) {
-  const { heading, bankName, accountNumber, revealedNumber, onReveal, qrCode, onCopy, copied } = props;
+  const {
+    kind = 'account',
+    heading,
+    bankName,
+    accountNumber,
+    revealedNumber,
+    onReveal,
+    qrCode,
+    onCopy,
+    copied,
+  } = props;
   const { t } = useTranslation();
   const shown = revealedNumber ?? accountNumber;
+  const panel = useRef<HTMLElement>(null);
+  const revealAsked = useRef(false);
+  // the eye goes once the full number is here: the focus moves to the number, which is read out
+  useLayoutEffect(() => {
+    if (revealedNumber === undefined || !revealAsked.current) return;
+    revealAsked.current = false;
+    const number = panel.current?.querySelector<HTMLElement>('[data-testid="account-number"]');
+    if (number && focusFellAway()) focusQuietly(number);
+    announce(revealedNumber);
+  }, [revealedNumber]);
   return (
     <Box
+      ref={panel}
       component="section"
-      aria-label={t('to_account')}
+      aria-label={t(kind === 'number' ? 'to_number' : 'to_account')}
       sx={{ border: 1, borderColor: 'divider', borderRadius: 2, p: 1.5, mb: 2 }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
@@ -43,7 +68,15 @@ export function ReceivingAccountPanel(props: ReceivingAccountPanelProps) {
         number={shown}
         after={
           onReveal && revealedNumber === undefined ? (
-            <IconButton size="small" aria-label={t('show_full_number')} onClick={onReveal} sx={{ color: 'inherit' }}>
+            <IconButton
+              size="small"
+              aria-label={t('show_full_number')}
+              onClick={() => {
+                revealAsked.current = true;
+                onReveal();
+              }}
+              sx={{ color: 'inherit' }}
+            >
               <EyeIcon fontSize="small" />
             </IconButton>
           ) : null
@@ -72,7 +105,7 @@ function QrCode({ base64 }: { base64: string | undefined }) {
         onError={() => setFailed(true)}
         sx={{ bgcolor: '#ffffff', imageRendering: 'pixelated' }}
       />
-      <Typography sx={{ fontSize: 12 }}>{t('noteQrCode')}</Typography>
+      <Typography sx={{ fontSize: '0.75rem' }}>{t('noteQrCode')}</Typography>
     </Box>
   );
 }

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { type JSX, memo } from 'react';
 import { buildButtonColor } from '../../core/theme/buildThemeColours.ts';
+import { ChipButton } from '../../core/ui/frame/ChipButton.tsx';
 
 export interface CategoryStripProps {
   names: readonly string[];
@@ -29,7 +29,7 @@ export const CategoryStrip = memo(function CategoryStrip({
         display: 'flex',
         gap: 1,
         px: 1,
-        py: 1,
+        py: 0.25,
         overflowX: 'auto',
         flexShrink: 0,
         scrollbarWidth: 'none',
@@ -40,26 +40,14 @@ export const CategoryStrip = memo(function CategoryStrip({
       {names.map((name) => {
         const on = name === selected;
         return (
-          <ButtonBase
+          <ChipButton
             key={name}
-            aria-pressed={on}
-            data-brand-colors={on ? '' : undefined}
+            label={name}
+            selected={on}
+            brandColors={on}
             onClick={() => onSelect(name)}
-            sx={{
-              flexShrink: 0,
-              px: 1.75,
-              height: 32,
-              borderRadius: 16,
-              fontSize: 14,
-              fontWeight: on ? 700 : 500,
-              whiteSpace: 'nowrap',
-              bgcolor: on ? fill : 'tarvio.card',
-              color: on ? ink : 'text.primary',
-              '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
-            }}
-          >
-            {name}
-          </ButtonBase>
+            pillSx={{ bgcolor: on ? fill : 'tarvio.card', color: on ? ink : 'text.primary' }}
+          />
         );
       })}
     </Box>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUnhandledBlocErrorSink } from '../../core/bloc/BlocEventStateBase.ts';
+import { setSettingsForTest } from '../../core/settings/settings.ts';
 import {
   Dispatch,
   DispatchBloc,
@@ -54,6 +55,7 @@ async function send(b: DispatchBloc, event: Dispatch | RestrictGame | ResetDispa
 }
 
 beforeEach(() => {
+  setSettingsForTest({ API_URL: 'http://127.0.0.1:18081;https://api.example', BITLY_URL: 'http://localhost:18083' });
   errors = [];
   restoreSink = setUnhandledBlocErrorSink((e) => errors.push(e));
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -87,7 +89,7 @@ describe('DispatchBloc: a launch', () => {
     expect(sent).toEqual(['{"gameCode":15,"gameName":null,"platform":3}']);
   });
 
-  it.each(['http://127.0.0.1:18081/Provider/Game/', 'HTTPS://PROVIDER.EXAMPLE/'])(
+  it.each(['http://127.0.0.1:18081/Provider/Game/', 'http://localhost:18083/g', 'HTTPS://PROVIDER.EXAMPLE/'])(
     'opens the absolute address %s',
     async (actionUrl) => {
       const { bloc: b } = bloc({ errorCode: 0, data: { dispatcher: { ...dispatcher, actionUrl } } });
@@ -104,6 +106,13 @@ describe('DispatchBloc: a launch', () => {
     ['a "data:" address', { dispatcher: { ...dispatcher, actionUrl: 'data:text/html,<p>x</p>' } }],
     ['a relative address', { dispatcher: { ...dispatcher, actionUrl: '/Provider/Game/' } }],
     ['an "ftp:" address', { dispatcher: { ...dispatcher, actionUrl: 'ftp://provider.example/' } }],
+    // the release build's page policy would refuse these: the browser's error page would fill the screen
+    ['a plain-http foreign address', { dispatcher: { ...dispatcher, actionUrl: 'http://provider.example/launch' } }],
+    ['plain http of the https back end', { dispatcher: { ...dispatcher, actionUrl: 'http://api.example/g' } }],
+    [
+      'plain http of a loopback port that is no back end',
+      { dispatcher: { ...dispatcher, actionUrl: 'http://127.0.0.1:9/' } },
+    ],
     ['an empty address', { dispatcher: { ...dispatcher, actionUrl: '' } }],
     ['no address', { dispatcher: { payload: 'opaque', sessionId: 1 } }],
     ['no dispatcher', { dispatcher: null, maintenanceInfo: null }],

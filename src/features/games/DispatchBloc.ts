@@ -5,7 +5,7 @@
 import { failureText } from '../../core/api/AppException.ts';
 import { BlocEvent, BlocEventStateBase, BlocState } from '../../core/bloc/BlocEventStateBase.ts';
 import { processError } from '../../core/helpers/HelperMixin.ts';
-import { isHttpAddress } from '../webview/index.ts';
+import { isFramePageAddress } from '../webview/index.ts';
 import { DispatchApi } from './DispatchApi.ts';
 import { DispatchRequest, type DispatchResponse } from './models/dispatch.ts';
 
@@ -51,7 +51,7 @@ export class LaunchGame extends DispatchState {
   constructor(
     readonly payload: string | undefined,
     readonly sessionId: number | undefined,
-    /** Always an absolute http or https address. */
+    /** Always an address a frame may show (https, or plain http of a loopback back end of the build). */
     readonly actionUrl: string,
     readonly gameName: string | undefined,
     readonly gameCode: string | undefined,
@@ -126,7 +126,7 @@ export class DispatchBloc extends BlocEventStateBase<DispatchEvent, DispatchStat
     }
     if (reply.errorCode === 0) {
       const { actionUrl, payload, sessionId } = reply.data.dispatcher;
-      if (!isHttpAddress(actionUrl)) {
+      if (!isFramePageAddress(actionUrl)) {
         // a success without a usable address would open an empty or foreign page
         console.warn(`${LOG} launch of provider ${event.provider} came without a usable launch address`);
         return new DispatchFail();

@@ -14,7 +14,6 @@ import { DispatchApi } from './DispatchApi.ts';
 import { DispatchScreen, type DispatchScreenProps } from './DispatchScreen.tsx';
 import { DispatchResponse } from './models/dispatch.ts';
 import { renderScreen, texts } from './testScreens.tsx';
-import { RESTRICTION_CHECK_MS } from './timing.ts';
 
 const LAUNCH = { actionUrl: 'https://provider.example/launch', payload: 'opaque', sessionId: 4711 };
 const GAME: DispatchScreenProps = {
@@ -120,6 +119,8 @@ describe('DispatchScreen: the game', () => {
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(frame()).not.toBeNull();
     expect(shell.standard).toBe(0);
+    // the player goes on playing: the keyboard is back in the game
+    await vi.waitFor(() => expect(document.activeElement).toBe(frame()));
 
     await back();
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: texts.yes }));
@@ -145,21 +146,58 @@ describe('DispatchScreen: the game', () => {
 });
 
 describe('DispatchScreen: the restriction check', () => {
+  /** Moves the (fake) clock on to `time`, a `Date.now()` reading; real time moves it too, so waits are measured. */
+  const advanceTo = (time: number) => advance(Math.max(0, time - Date.now()));
+
   it('every 30 s: a restriction closes the game with its dialog and the session goes on', async () => {
     const test = launch();
+    const opened = Date.now();
     await vi.waitFor(() => expect(frame()).not.toBeNull());
-    await advance(RESTRICTION_CHECK_MS);
+    const restricted = vi.spyOn(test.session, 'lastState', 'get').mockReturnValue(new RestrictedFromGameNow());
+    // the first check at 30 s, not a second before
+    await advanceTo(opened + 29_000);
     expect(frame()).not.toBeNull();
-    vi.spyOn(test.session, 'lastState', 'get').mockReturnValue(new RestrictedFromGameNow());
-    // the next check, not before
-    await advance(RESTRICTION_CHECK_MS / 2);
-    expect(frame()).not.toBeNull();
-    await advance(RESTRICTION_CHECK_MS / 2);
+    await advanceTo(opened + 30_000);
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent(texts.restricted_from_game);
     expect(frame()).toBeNull();
     expect(test.sessionEvents.filter((e) => e instanceof SessionResume)).toHaveLength(1);
     expect(shell.standard).toBeGreaterThanOrEqual(1);
+    expect(restricted).toHaveBeenCalled();
+  });
+
+  it('does nothing at a check while the session is not restricted', async () => {
+    const test = launch();
+    const opened = Date.now();
+    await vi.waitFor(() => expect(frame()).not.toBeNull());
+    await advanceTo(opened + 30_000);
+    expect(frame()).not.toBeNull();
+    // restricted after the first check: acted on at the second, 60 s from the opening, not before
+    vi.spyOn(test.session, 'lastState', 'get').mockReturnValue(new RestrictedFromGameNow());
+    await advanceTo(opened + 59_000);
+    expect(frame()).not.toBeNull();
+    await advanceTo(opened + 60_000);
+    expect(await screen.findByRole('dialog')).toHaveTextContent(texts.restricted_from_game);
+  });
+
+  it('a restriction while the launch is still being prepared closes the screen with its dialog; the launch outcome that follows changes nothing', async () => {
+    let answer: (r: DispatchResponse) => void = () => undefined;
+    dispatchGame.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const test = launch();
+    const opened = Date.now();
+    // the launch's refusal arrives just as the check finds the restriction: the screen is still there to hear it
+    vi.spyOn(test.session, 'lastState', 'get').mockImplementation(() => {
+      answer(DispatchResponse.fromJson({ errorCode: 2002 }));
+      return new RestrictedFromGameNow();
+    });
+    await advanceTo(opened + 30_000);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(texts.restricted_from_game);
+    expect(document.querySelector('[data-route="dispatch"]')).toBeNull();
+    await advance(100);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.queryByText(texts.failed_to_dispatch_game)).toBeNull();
+    expect(Player.recentlyPlayedGames).toEqual([]);
   });
 });
 

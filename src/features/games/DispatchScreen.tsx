@@ -5,7 +5,9 @@ import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../core/bloc/BlocProvider.tsx';
 import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
+import { errorCodeText } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import { afterFrame } from '../../core/nav/afterFrame.ts';
 import { useCloseRoute, usePageGuard } from '../../core/nav/navigatorHooks.ts';
 import { useShellNavigator } from '../../core/nav/routes.ts';
 import { setFullScreen, setStandardBar } from '../../core/nav/shellPort.ts';
@@ -65,7 +67,7 @@ export function DispatchScreen({
   providerTitle = '',
   platform = DEFAULT_PLATFORM,
 }: DispatchScreenProps): JSX.Element {
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
   const bloc = useOwnedBloc(() => new DispatchBloc());
   const state = useBlocState(bloc);
   const session = useBloc(SessionBloc);
@@ -76,6 +78,7 @@ export function DispatchScreen({
   const firstReport = useRef(true);
   const pageFullScreen = useRef(false);
   const prompting = useRef(false);
+  const gameBox = useRef<HTMLDivElement>(null);
   const wentFullScreen = useRef(false);
   const latestState = useRef<DispatchState | undefined>(state);
   latestState.current = state;
@@ -130,7 +133,7 @@ export function DispatchScreen({
     } else if (next instanceof DispatchFail) {
       firstReport.current = false;
       close();
-      const text = tDynamic(next.messageKey);
+      const text = next.errorCode === undefined ? t(LAUNCH_FAILED_KEY) : errorCodeText(next.errorCode, localizations);
       if (isSessionEnding(next.errorCode)) {
         session.emitEvent(new SessionLogout());
         showSnackBar(text);
@@ -160,6 +163,9 @@ export function DispatchScreen({
       }).then((leave) => {
         prompting.current = false;
         if (leave) close(true);
+        // staying: the player goes on in the game, so the keyboard goes back into its frame
+        // (after the prompt's own hand-back of the focus, which goes to where it was before it opened)
+        else afterFrame(() => gameBox.current?.querySelector('iframe')?.focus());
       });
     }
     return false;
@@ -173,7 +179,7 @@ export function DispatchScreen({
     oneWalletTransfer: false,
   };
   return (
-    <Box sx={{ flex: 1, minHeight: 0, width: '100%', height: '100%', bgcolor: '#000' }}>
+    <Box ref={gameBox} sx={{ flex: 1, minHeight: 0, width: '100%', height: '100%', bgcolor: '#000' }}>
       <InAppWebView
         ref={webView}
         title={state.gameName ?? state.providerTitle}

@@ -91,9 +91,16 @@ describe('GameScreen', () => {
     await advance(1);
     expect(names()).toEqual(['Tiger Gold']);
     expect(marks.mock.calls.filter(([name]) => name === SEARCH_APPLIED_MARK)).toHaveLength(1);
+    expect(screen.queryByText(texts.no_records)).toBeNull();
+    // a search that matches nothing says so instead of a bare page
+    fireEvent.change(search, { target: { value: 'zzz' } });
+    await advance(DEBOUNCE);
+    expect(names()).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent(texts.no_records);
     // a chip filters its own games by the same text
     fireEvent.change(search, { target: { value: 'e' } });
     await advance(DEBOUNCE);
+    expect(screen.queryByText(texts.no_records)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'New' }));
     expect(names()).toEqual(['Tiger Gold', 'Sweet Cascade']);
   });

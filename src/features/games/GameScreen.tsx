@@ -19,7 +19,7 @@ import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../core/bloc/BlocProvider.tsx';
 import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
-import { getVendorImage, processError } from '../../core/helpers/HelperMixin.ts';
+import { errorCodeText, getVendorImage } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { EnumImageLoadMethod, type VendorImage } from '../../core/images/index.ts';
 import { afterFrame } from '../../core/nav/afterFrame.ts';
@@ -27,6 +27,7 @@ import { useCloseRoute } from '../../core/nav/navigatorHooks.ts';
 import { type DispatchRouteArgs, useShellNavigator } from '../../core/nav/routes.ts';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
+import { NoRecords } from '../../core/ui/frame/NoRecords.tsx';
 import { SessionBloc, SessionLogout } from '../session/index.ts';
 import { CategoryStrip } from './CategoryStrip.tsx';
 import { Debouncer } from './Debouncer.ts';
@@ -79,7 +80,12 @@ const SearchedGrid = memo(function SearchedGrid({ index, initialText, applySearc
     };
   }, [applySearch]);
   const shown = useMemo(() => (index ? filterGames(index, text) : []), [index, text]);
-  return <GameGrid games={shown} {...grid} />;
+  return (
+    <>
+      {index && shown.length === 0 && <NoRecords />}
+      <GameGrid games={shown} {...grid} />
+    </>
+  );
 });
 
 /**
@@ -88,7 +94,7 @@ const SearchedGrid = memo(function SearchedGrid({ index, initialText, applySearc
  * casino, slots and arcade, or an empty list) is not shown: the screen gives way to the launch of its own lobby.
  */
 export function GameScreen({ menu, provider, providerTitle = '', platform, debounceMs }: GameScreenProps): JSX.Element {
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
   const bloc = useOwnedBloc(() => new GameBloc());
   const state = useBlocState(bloc);
   const session = useBloc(SessionBloc);
@@ -136,7 +142,7 @@ export function GameScreen({ menu, provider, providerTitle = '', platform, debou
       void nav.replace('dispatch', args);
     } else if (next instanceof GameError) {
       if (isSessionEnding(next.errorCode)) session.emitEvent(new SessionLogout());
-      showSnackBar(tDynamic(processError(next.errorCode)));
+      showSnackBar(errorCodeText(next.errorCode, localizations));
     }
   });
 
@@ -215,7 +221,11 @@ export function GameScreen({ menu, provider, providerTitle = '', platform, debou
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48, px: 0.5, flexShrink: 0 }}>
-        <IconButton aria-label={t('back')} onClick={() => close()} sx={{ color: 'text.primary' }}>
+        <IconButton
+          aria-label={t('back')}
+          onClick={() => close()}
+          sx={{ color: 'text.primary', width: 44, height: 44 }}
+        >
           <BackArrow />
         </IconButton>
         <Typography

@@ -31,7 +31,17 @@ export const MenuAndSearch = memo(function MenuAndSearch({
   const [text, setText] = useState('');
   const listed = providerNumbers.includes(currentProvider);
   return (
-    <Box sx={{ display: 'flex', gap: 1.5, px: 1, pt: 1.5, flexShrink: 0 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        px: 1,
+        pt: 1.5,
+        flexShrink: 0,
+        // the small fields' padding, made up to a thumb's 44 pixels
+        '& .MuiInputBase-input': { py: '10.5px' },
+      }}
+    >
       <NativeSelect
         value={String(currentProvider)}
         onChange={(event) => {

@@ -4,11 +4,14 @@
  * launch through the page bridge and posts the hidden form to the provider. Nothing of a reply is written into
  * this text: the values reach the form through the DOM.
  *
+ * The provider's page runs in the loader's inner frame, under the same sandbox as every page of someone else.
+ *
  * The form posts into a frame of the page that has shown nothing yet: a frame's first page takes the place of
  * its empty one in the history, so the launch adds no history entry and back stays the app's (posted into the
  * loader's own frame, back would return the frame to the loader, which would post the form again).
  */
 import { assetUrl } from '../../core/ui/frame/assetUrl.ts';
+import { FRAME_ALLOW, FRAME_SANDBOX } from '../webview/index.ts';
 
 export const LOADER_SCRIPT = 'assets/web/game-loader.js';
 
@@ -26,7 +29,7 @@ html,body{margin:0;height:100%;background:#000}
 #game{position:fixed;inset:0;width:100%;height:100%;border:0}
 </style></head>
 <body><app-root><div class="centered"><h4>loading...</h4></div></app-root>
-<iframe id="game" name="game" title="game" allow="fullscreen *"></iframe>
+<iframe id="game" name="game" title="game" sandbox="${FRAME_SANDBOX}" allow="${FRAME_ALLOW}"></iframe>
 <form id="form" name="form" method="post" action="" target="game">
 <input type="hidden" name="Payload" value=""><input type="hidden" name="SessionId" value="">
 <input type="hidden" name="oneWalletTransfer" value="">

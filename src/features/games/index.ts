@@ -2,7 +2,7 @@
 // the lobby's banners use, and the lobby menu numbers.
 
 // the rule the lobby's banners open links by (the web view's own)
-export { isHttpAddress } from '../webview/index.ts';
+export { isFramePageAddress } from '../webview/index.ts';
 export { ArcadeApi } from './ArcadeApi.ts';
 export { CasinoApi } from './CasinoApi.ts';
 export { DispatchScreen, type DispatchScreenProps } from './DispatchScreen.tsx';

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { type JSX, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { usePageActive } from '../../core/nav/navigatorHooks.ts';
+import { useMotionHold } from '../../core/ui/motionHold.ts';
 import { TICKER_GAP_PX, TICKER_JOINER, TICKER_PX_PER_S } from './timing.ts';
 
 function Loudspeaker({ colour }: { colour: string }): JSX.Element {
@@ -22,12 +23,19 @@ export function tickerCopies(copyWidth: number, rowWidth: number): number {
   return Math.max(2, Math.ceil(rowWidth / copyWidth) + 1);
 }
 
-/** The text moving leftward without end at a steady speed, a fixed blank between its repetitions. */
+/**
+ * The text moving leftward without end at a steady speed, a fixed blank between its repetitions. It rests while a
+ * pointer is on it; with reduced motion asked for it stands still, the whole text wrapped in the row.
+ */
 function Ticker({ text, colour }: { text: string; colour: string }): JSX.Element {
   const row = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLSpanElement>(null);
+  const animation = useRef<Animation | null>(null);
   const active = usePageActive();
+  const hold = useMotionHold();
+  const { reduced, held } = hold;
+  const heldNow = useRef(held);
   // a copy's width includes the blank after it: moving by one copy brings the next into the first's place
   const [size, setSize] = useState({ copy: 0, row: 0 });
 
@@ -49,19 +57,36 @@ function Ticker({ text, colour }: { text: string; colour: string }): JSX.Element
   useLayoutEffect(() => {
     const element = strip.current;
     const period = size.copy;
-    if (!element || period === 0 || !active || typeof element.animate !== 'function') return;
-    const animation = element.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${-period}px)` }], {
+    if (!element || period === 0 || !active || reduced || typeof element.animate !== 'function') return;
+    const moving = element.animate([{ transform: 'translateX(0)' }, { transform: `translateX(${-period}px)` }], {
       duration: (period / TICKER_PX_PER_S) * 1000,
       iterations: Number.POSITIVE_INFINITY,
       easing: 'linear',
     });
-    return () => animation.cancel();
-  }, [size.copy, active]);
+    animation.current = moving;
+    if (heldNow.current) moving.pause();
+    return () => {
+      moving.cancel();
+      animation.current = null;
+    };
+  }, [size.copy, active, reduced]);
 
-  const copies = tickerCopies(size.copy, size.row);
+  // held where it is, and on from there
+  useLayoutEffect(() => {
+    heldNow.current = held;
+    if (held) animation.current?.pause();
+    else animation.current?.play();
+  }, [held]);
+
+  const copies = reduced ? 1 : tickerCopies(size.copy, size.row);
   return (
-    <Box ref={row} sx={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
-      <Box ref={strip} data-ticker="" sx={{ display: 'flex', width: 'max-content', willChange: 'transform' }}>
+    <Box ref={row} {...hold.handlers} sx={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+      <Box
+        ref={strip}
+        data-ticker=""
+        data-still={reduced || undefined}
+        sx={{ display: 'flex', width: reduced ? 'auto' : 'max-content', willChange: reduced ? undefined : 'transform' }}
+      >
         {Array.from({ length: copies }, (_, i) => (
           <Box
             component="span"
@@ -70,7 +95,13 @@ function Ticker({ text, colour }: { text: string; colour: string }): JSX.Element
             ref={i === 0 ? first : undefined}
             // read once: the moving copies are decoration
             aria-hidden={i === 0 ? undefined : true}
-            sx={{ whiteSpace: 'pre', pr: `${TICKER_GAP_PX}px`, color: colour, fontSize: 14, lineHeight: '24px' }}
+            sx={{
+              whiteSpace: reduced ? 'pre-wrap' : 'pre',
+              pr: `${TICKER_GAP_PX}px`,
+              color: colour,
+              fontSize: '0.875rem',
+              lineHeight: '1.5rem',
+            }}
           >
             {text}
           </Box>

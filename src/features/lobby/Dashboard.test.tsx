@@ -2,6 +2,8 @@ import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-lib
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HotGames, MenuCategories } from '../../core/api/models/lobbyMenu.ts';
+import type { NavigatorApi } from '../../core/nav/NavigatorController.ts';
+import { useNavigator } from '../../core/nav/navigatorHooks.ts';
 import { resetSnackBarForTest } from '../../core/nav/snackBar.tsx';
 import { Player } from '../../core/storage/Player.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
@@ -17,7 +19,19 @@ import {
   stubLobbyCalls,
   texts,
 } from './lobbyTestKit.tsx';
-import { HOME_REFRESH_MS, POPUP_DELAY_MS } from './timing.ts';
+
+// the operator's pop-up, watched: when it is asked for tells the pop-up's delay without waiting for its drawing
+const popupShown = vi.hoisted(() => ({ at: [] as number[] }));
+vi.mock('../../core/ui/popupDialog.ts', async (original) => {
+  const real = await original<typeof import('../../core/ui/popupDialog.ts')>();
+  return {
+    ...real,
+    showPopupItem: (...args: Parameters<typeof real.showPopupItem>) => {
+      popupShown.at.push(Date.now());
+      return real.showPopupItem(...args);
+    },
+  };
+});
 
 const CATEGORIES = [
   {
@@ -58,12 +72,26 @@ const advance = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+/** Moves the (fake) clock on to `time`, a `Date.now()` reading; real time moves it too, so waits are measured. */
+const advanceTo = (time: number) => advance(Math.max(0, time - Date.now()));
+
+/** The navigator the lobby is on, to cover it with another page. */
+let lobbyNav: NavigatorApi;
+function GrabNavigator() {
+  lobbyNav = useNavigator();
+  return null;
+}
 
 let unmounts: (() => void)[];
 
 function openLobby(replies: LobbyReplies = {}, dialogContent?: string) {
   const spies = stubLobbyCalls({ homeInfo: homeInfo(), ...replies });
-  const harness = renderInShell(<Dashboard dialogContent={dialogContent} />);
+  const harness = renderInShell(
+    <>
+      <Dashboard dialogContent={dialogContent} />
+      <GrabNavigator />
+    </>,
+  );
   unmounts.push(harness.unmount);
   return { ...harness, spies };
 }
@@ -103,15 +131,34 @@ describe('the home information', () => {
     };
     const replies = [homeInfo(), dropped, dropped];
     const { spies, unmount } = openLobby({ homeInfo: () => replies.shift() });
+    const opened = Date.now();
     expect(await announced()).toBeInTheDocument();
     expect(spies.homeInfo).toHaveBeenCalledTimes(1);
     expect(categoryButton('Sports')).toBeInTheDocument();
-    await advance(HOME_REFRESH_MS);
+    // 15 minutes: nothing a second before, the request at it
+    await advanceTo(opened + 899_000);
+    expect(spies.homeInfo).toHaveBeenCalledTimes(1);
+    await advanceTo(opened + 900_000);
     expect(spies.homeInfo).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'SPORTS' })).not.toBeInTheDocument());
     unmount();
-    await advance(2 * HOME_REFRESH_MS);
+    await advance(1_800_000);
     expect(spies.homeInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing while covered; back on top it asks at once when a refresh fell due, then every 15 minutes', async () => {
+    const { spies } = openLobby();
+    await announced();
+    act(() => void lobbyNav.push('deposit'));
+    await advance(1_800_000);
+    expect(spies.homeInfo).toHaveBeenCalledTimes(1);
+    act(() => lobbyNav.pop());
+    const back = Date.now();
+    await waitFor(() => expect(spies.homeInfo).toHaveBeenCalledTimes(2));
+    await advanceTo(back + 899_000);
+    expect(spies.homeInfo).toHaveBeenCalledTimes(2);
+    await advanceTo(back + 900_000);
+    expect(spies.homeInfo).toHaveBeenCalledTimes(3);
   });
 
   it.each([3, 6, 15, 5000, 99997])('signs out on code %i and still tells the failure', async (code) => {
@@ -129,10 +176,10 @@ describe('the home information', () => {
     const { session, spies } = openLobby({ homeInfo: () => replies.shift() });
     expect(await screen.findByRole('alert')).toHaveTextContent(texts.fund_transfer_failed_bonus_expired);
     // the snack bar's time runs out with the period
-    await advance(HOME_REFRESH_MS);
+    await advance(900_000);
     await waitFor(() => expect(spies.homeInfo).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
-    await advance(HOME_REFRESH_MS);
+    await advance(900_000);
     expect(await screen.findByRole('alert')).toHaveTextContent(texts.failed_to_dispatch_game);
     expect(session.lastState).toBeUndefined();
   });
@@ -140,17 +187,29 @@ describe('the home information', () => {
 
 describe('pop-ups and the handed-over text', () => {
   it('shows the first key-0 pop-up at the first lobby of a run, after a moment, and never at the refreshes', async () => {
-    openLobby({ homeInfo: homeInfo({ popups: POPUPS }) });
+    let answered = 0;
+    openLobby({
+      homeInfo: () => {
+        answered = Date.now();
+        return homeInfo({ popups: POPUPS });
+      },
+    });
+    popupShown.at.length = 0;
     await announced();
-    expect(dialog()).toBeNull();
-    await advance(POPUP_DELAY_MS);
+    // 500 ms after the load: not asked for 100 ms before, asked for no sooner than 500 ms after the reply went
+    // out (its reading and drawing come first) and within 100 ms of it
+    await advanceTo(answered + 400);
+    expect(popupShown.at).toEqual([]);
+    await advanceTo(answered + 600);
+    expect(popupShown.at).toHaveLength(1);
+    expect(popupShown.at[0] - answered).toBeGreaterThanOrEqual(500);
     const shown = await screen.findByRole('dialog');
     expect(within(shown).getByRole('heading', { name: 'WELCOME' })).toBeInTheDocument();
     expect(within(shown).getByText('Welcome text')).toBeInTheDocument();
     await userEvent.click(within(shown).getByRole('button', { name: texts.ok }));
     await waitFor(() => expect(dialog()).toBeNull());
     expect(Player.firstLogin).toBe(false);
-    await advance(HOME_REFRESH_MS + POPUP_DELAY_MS);
+    await advance(900_500);
     expect(dialog()).toBeNull();
   });
 
@@ -158,7 +217,7 @@ describe('pop-ups and the handed-over text', () => {
     Player.firstLogin = false;
     openLobby({ homeInfo: homeInfo({ popups: POPUPS }) });
     await announced();
-    await advance(POPUP_DELAY_MS);
+    await advance(500);
     expect(within(await screen.findByRole('dialog')).getByRole('heading', { name: 'TOURNAMENT' })).toBeInTheDocument();
   });
 
@@ -170,7 +229,7 @@ describe('pop-ups and the handed-over text', () => {
     expect(shown.querySelector('b')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: texts.ok }));
     await waitFor(() => expect(dialog()).toBeNull());
-    await advance(POPUP_DELAY_MS + HOME_REFRESH_MS);
+    await advance(900_500);
     expect(dialog()).toBeNull();
     expect(Player.firstLogin).toBe(true);
   });
@@ -180,7 +239,7 @@ describe('pop-ups and the handed-over text', () => {
     openLobby({ homeInfo: () => replies.shift() }, 'Withdrawal sent');
     await screen.findByRole('alert');
     expect(dialog()).toBeNull();
-    await advance(HOME_REFRESH_MS);
+    await advance(900_000);
     expect(await screen.findByRole('dialog')).toHaveTextContent('Withdrawal sent');
   });
 });

@@ -10,6 +10,7 @@ import { GameImage } from '../../core/images/GameImage.tsx';
 import { usePageActive } from '../../core/nav/navigatorHooks.ts';
 import { useShellNavigator } from '../../core/nav/routes.ts';
 import { FitText } from '../../core/ui/frame/FitText.tsx';
+import { useMotionHold } from '../../core/ui/motionHold.ts';
 import { LaunchPlatform } from '../games/index.ts';
 import type { SlotsTopWinners } from '../home/index.ts';
 import type { ScreenSize } from './screenSize.ts';
@@ -96,7 +97,8 @@ const WinnerTile = memo(function WinnerTile({ winner, size }: { winner: SlotsTop
 
 /**
  * The latest big winners, each launching its game on a tap. With more than four, the strip scrolls by itself,
- * slowly and endlessly, starting again from the first winner at its end; it rests while the lobby is covered.
+ * slowly and endlessly, starting again from the first winner at its end; it rests while the lobby is covered, while
+ * a tile has the focus or a pointer is on the strip, and stands still when the device asks for reduced motion.
  * Only the tiles in and next to the visible part of the strip are drawn, so a list of thousands of winners moves
  * as lightly as one of ten.
  */
@@ -108,8 +110,9 @@ export function SlotsTopWinnerContainer(props: {
   const { t } = useTranslation();
   const list = useRef<HTMLDivElement>(null);
   const active = usePageActive();
-  const scrolling = winners.length > TOP_WINNERS_STILL_UP_TO;
-  useAutoScroll(list, scrolling && active);
+  const hold = useMotionHold();
+  const scrolling = winners.length > TOP_WINNERS_STILL_UP_TO && !hold.reduced;
+  useAutoScroll(list, scrolling && active && !hold.held);
   const size = screenSize.width * TILE_SHARE;
   const width = useRef(screenSize.width);
   width.current = screenSize.width;
@@ -135,6 +138,7 @@ export function SlotsTopWinnerContainer(props: {
       </Typography>
       <Box
         ref={list}
+        {...hold.handlers}
         data-auto-scroll={scrolling || undefined}
         sx={{ height: STRIP_HEIGHT, overflowX: 'auto', overflowY: 'hidden', pt: 1, scrollbarWidth: 'none' }}
       >

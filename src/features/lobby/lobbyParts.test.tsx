@@ -1,4 +1,4 @@
-import { getDefaultNormalizer, screen, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuCategories } from '../../core/api/models/lobbyMenu.ts';
@@ -174,11 +174,16 @@ describe('the recently played games', () => {
     ]);
     const { opened } = inShell(<RecentlyPlayContainer screenSize={SCREEN} />);
     const region = screen.getByRole('region', { name: texts.recently_played_games });
-    expect(await within(region).findByRole('img', { name: texts.image_load_failed })).toBeInTheDocument();
+    expect(
+      await within(region).findByRole('img', { name: texts.image_load_failed }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(within(region).queryByText('Lost Game')).not.toBeInTheDocument();
-    const game = await within(region).findByRole('button', { name: 'Starfall Riches' });
+    // the picture is looked for first, then drawn: wait for it rather than assume it is there (a loaded machine
+    // takes longer than the default wait)
+    const game = await within(region).findByRole('button', { name: 'Starfall Riches' }, { timeout: 5000 });
+    const picture = await within(game).findByRole('img', {}, { timeout: 5000 });
     // the image host's picture (over https), by the entry's code (an entry keeps no picture name)
-    expect(within(game).getByRole('img')).toHaveAttribute('src', 'https://cdn.example/Images/providers-v1/pp/');
+    await waitFor(() => expect(picture).toHaveAttribute('src', 'https://cdn.example/Images/providers-v1/pp/'));
     expect(within(region).getAllByRole('button')).toHaveLength(1);
     await userEvent.click(game);
     expect(opened.map((o) => o.args)).toEqual([
@@ -296,6 +301,64 @@ describe('the top winners', () => {
   });
 
   it.each([
+    ['a tile has the focus', (strip: HTMLElement) => act(() => (strip.querySelector('button') as HTMLElement).focus())],
+    ['a pointer is on the strip', (strip: HTMLElement) => fireEvent.pointerEnter(strip)],
+  ])('rest while %s, and go on from there once it has gone', (_case, hold) => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let handles = 0;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frames.set(++handles, callback);
+      return handles;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (handle: number) => frames.delete(handle));
+    const runFrames = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        const due = [...frames.values()];
+        frames.clear();
+        for (const callback of due) callback(performance.now());
+      }
+    };
+    inShell(<SlotsTopWinnerContainer winners={Array.from({ length: 6 }, (_, i) => winner(i))} screenSize={SCREEN} />);
+    const strip = stripOf() as HTMLElement;
+    let offset = 0;
+    Object.defineProperty(strip, 'scrollLeft', {
+      configurable: true,
+      get: () => offset,
+      set: (value: number) => {
+        offset = value;
+      },
+    });
+    runFrames(2);
+    hold(strip);
+    runFrames(5);
+    expect(offset).toBe(2);
+    // to the next tile: still held
+    act(() => (strip.querySelectorAll('button')[1] as HTMLElement).focus());
+    runFrames(5);
+    expect(offset).toBe(2);
+    act(() => (document.activeElement as HTMLElement).blur());
+    fireEvent.pointerLeave(strip);
+    runFrames(3);
+    expect(offset).toBe(5);
+  });
+
+  it('stand still when the device asks for reduced motion', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      addListener: () => {},
+      removeListener: () => {},
+    }));
+    const frame = vi.fn(() => 1);
+    vi.stubGlobal('requestAnimationFrame', frame);
+    inShell(<SlotsTopWinnerContainer winners={Array.from({ length: 6 }, (_, i) => winner(i))} screenSize={SCREEN} />);
+    expect(frame).not.toHaveBeenCalled();
+    expect(stripOf()).not.toHaveAttribute('data-auto-scroll');
+  });
+
+  it.each([
     ['moves one pixel on', 10, 10, 11],
     ['starts again once the list stopped following', 501, 400, 0],
     ['keeps going over a fraction of a pixel of rounding', 11, 10.6, 12],
@@ -323,6 +386,41 @@ describe('the announcement ticker', () => {
     });
     expect(copies.length).toBeGreaterThanOrEqual(2);
     expect(copies.filter((c) => c.getAttribute('aria-hidden') !== 'true')).toHaveLength(1);
+  });
+
+  it.each([
+    ['moves, and rests while a pointer is on it', false],
+    ['stands still, one copy wrapped, when the device asks for reduced motion', true],
+  ])('%s', (_case, reduced) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduced && query === '(prefers-reduced-motion: reduce)',
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      addListener: () => {},
+      removeListener: () => {},
+    }));
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300 } as DOMRect);
+    const moving = { pause: vi.fn(), play: vi.fn(), cancel: vi.fn() };
+    const animate = vi.fn(() => moving);
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    try {
+      inShell(<Annoucement announcements={['First', 'Second']} />);
+      const ticker = document.querySelector('[data-ticker]') as HTMLElement;
+      if (reduced) {
+        expect(animate).not.toHaveBeenCalled();
+        expect(ticker.children).toHaveLength(1);
+        return;
+      }
+      expect(animate).toHaveBeenCalledTimes(1);
+      fireEvent.pointerEnter(ticker.parentElement as HTMLElement);
+      expect(moving.pause).toHaveBeenCalledTimes(1);
+      fireEvent.pointerLeave(ticker.parentElement as HTMLElement);
+      expect(moving.play).toHaveBeenCalled();
+      expect(moving.cancel).not.toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
   });
 
   it('leaves the ticker empty without announcements', () => {

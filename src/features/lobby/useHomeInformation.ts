@@ -1,14 +1,16 @@
 /**
- * The lobby's home-information load: at opening and every 15 minutes, with the menus re-read on the same beat
- * (the request first), and what the player is told as the states arrive.
+ * The lobby's home-information load: at opening and every 15 minutes while the lobby is on top, with the menus
+ * re-read on the same beat (the request first), and what the player is told as the states arrive.
  */
+
 import { useEffect, useState } from 'react';
-import { serverNameText } from '../../core/api/errorText.ts';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useDisposables, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
+import { failureKeyText, serverNameText } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import type { DialogHost } from '../../core/nav/NavigatorController.ts';
+import { usePageInterval } from '../../core/nav/pageInterval.ts';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { Player } from '../../core/storage/Player.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
@@ -38,7 +40,7 @@ export interface HomeInformation {
 }
 
 export function useHomeInformation(nav: DialogHost, handOver: string | undefined): HomeInformation {
-  const { tDynamic } = useTranslation();
+  const { localizations } = useTranslation();
   const logoutOnSessionEnd = useSessionEndingLogout();
   const owned = useDisposables();
   const home = useOwnedBloc(() => new SharedBloc());
@@ -48,20 +50,17 @@ export function useHomeInformation(nav: DialogHost, handOver: string | undefined
 
   useEffect(() => {
     home.emitEvent(new LoadHomeInfoRequest());
-    // started together, the request first: at each period it goes out before the menus are re-read
-    const refresh = owned.setInterval(() => {
-      console.info(`${LOG} load bloc`);
-      home.emitEvent(new LoadHomeInfoRequest());
-    }, HOME_REFRESH_MS);
-    const reread = owned.setInterval(() => {
-      console.info(`${LOG} set data`);
-      setMenus(setupData());
-    }, HOME_REFRESH_MS);
-    return () => {
-      refresh();
-      reread();
-    };
-  }, [home, owned]);
+  }, [home]);
+  // started together, the request first: at each period it goes out before the menus are re-read. A covered
+  // lobby asks nothing; back on top it asks at once if a refresh fell due meanwhile
+  usePageInterval(() => {
+    console.info(`${LOG} load bloc`);
+    home.emitEvent(new LoadHomeInfoRequest());
+  }, HOME_REFRESH_MS);
+  usePageInterval(() => {
+    console.info(`${LOG} set data`);
+    setMenus(setupData());
+  }, HOME_REFRESH_MS);
 
   useBlocReaction(home, (next) => {
     for (const notice of notices.take(next)) {
@@ -71,7 +70,11 @@ export function useHomeInformation(nav: DialogHost, handOver: string | undefined
           break;
         case 'failure':
           // a failed call's text is the client's own (a key of the tables): shown in the player's language
-          showSnackBar(notice.key === undefined ? serverNameText(notice.text) : tDynamic(notice.key));
+          showSnackBar(
+            notice.key === undefined
+              ? serverNameText(notice.text, localizations)
+              : failureKeyText(notice.key, localizations),
+          );
           break;
         case 'handOver':
           void showDialogBox(nav, { message: notice.text });

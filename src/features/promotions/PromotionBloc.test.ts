@@ -69,12 +69,13 @@ describe('PromotionBloc', () => {
     expect(promotion.promotions).toEqual([
       {
         category: 'A',
+        title: 't-A',
         content: '&lt;p&gt;x&lt;/p&gt;',
         imagePath: 'http://cdn/A.svg',
         endingDate: '2024-03-05T10:00:00',
       },
-      { category: 'B', content: '&lt;p&gt;x&lt;/p&gt;', imagePath: 'http://cdn/B.svg' },
-      { category: 'A', content: '&lt;p&gt;x&lt;/p&gt;', imagePath: 'http://cdn/A.svg' },
+      { category: 'B', title: 't-B', content: '&lt;p&gt;x&lt;/p&gt;', imagePath: 'http://cdn/B.svg' },
+      { category: 'A', title: 't-A', content: '&lt;p&gt;x&lt;/p&gt;', imagePath: 'http://cdn/A.svg' },
     ]);
   });
 

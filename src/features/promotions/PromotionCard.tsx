@@ -12,8 +12,8 @@ import { promotionContentHtml, promotionEnd } from './promotionDetails.ts';
 
 export interface PromotionCardProps {
   item: PromotionItem;
-  /** The picture's text alternative: the card's category as its chip names it. */
-  pictureLabel: string;
+  /** The card's category as its chip names it: the picture's text alternative when the promotion has no title. */
+  categoryLabel: string;
   /** Absent while the details are closed; else how often they have been asked for, so each ask starts afresh. */
   opening: number | undefined;
   onMoreInfo: () => void;
@@ -21,12 +21,15 @@ export interface PromotionCardProps {
 }
 
 /** One promotion: its picture, the button that opens its details, and the details while they are open. */
-export function PromotionCard({ item, pictureLabel, opening, onMoreInfo, onClose }: PromotionCardProps) {
+export function PromotionCard({ item, categoryLabel, opening, onMoreInfo, onClose }: PromotionCardProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const roles = theme.palette.tarvio;
   const detailsId = useId();
   const open = opening !== undefined;
+  // the title is only in the picture's pixels: the picture and the button carry it as text, so the cards differ
+  const title = item.title ?? '';
+  const moreInfo = t('click_for_more_info');
 
   return (
     <Box
@@ -35,7 +38,7 @@ export function PromotionCard({ item, pictureLabel, opening, onMoreInfo, onClose
     >
       <NetworkImage
         src={item.imagePath ?? ''}
-        alt={pictureLabel}
+        alt={title || categoryLabel}
         loadingLabel={t('loading')}
         errorLabel={t('image_load_failed')}
         sx={{ width: '100%', minHeight: 120, '& img': { width: '100%' } }}
@@ -46,15 +49,17 @@ export function PromotionCard({ item, pictureLabel, opening, onMoreInfo, onClose
           fullWidth
           // the operator's brand colours, kept as the theme gives them (see expectAccessible)
           data-brand-colors=""
+          aria-label={title ? `${moreInfo}: ${title}` : undefined}
           aria-expanded={open}
           aria-controls={open ? detailsId : undefined}
           onClick={onMoreInfo}
           sx={{
+            minHeight: 44,
             color: roles.buttonText,
             '&, &:hover, &:active': { backgroundColor: roles.raisedButtonFill },
           }}
         >
-          {t('click_for_more_info')}
+          {moreInfo}
         </Button>
         {open && <PromotionDetails key={opening} id={detailsId} item={item} onClose={onClose} />}
       </Box>

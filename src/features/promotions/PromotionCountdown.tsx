@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useDisposables } from '../../core/bloc/hooks.ts';
 import { countdownTimer } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
+import { usePageActive } from '../../core/nav/navigatorHooks.ts';
 import { TimerCard } from '../../core/ui/frame/TimerCard.tsx';
 import { COUNTDOWN_TICK_MS } from './timing.ts';
 
@@ -19,13 +20,16 @@ export function PromotionCountdown({ end }: { end: Date }) {
   const { t } = useTranslation();
   const roles = useTheme().palette.tarvio;
   const disposables = useDisposables();
+  const active = usePageActive();
   const endTime = end.getTime();
   const [left, setLeft] = useState(() => countdownTimer(new Date(endTime)));
 
+  // ticks only while its page is on top; back on top it shows the time left at once and ticks on from there
   useEffect(() => {
+    if (!active) return;
     setLeft(countdownTimer(new Date(endTime)));
     return disposables.setInterval(() => setLeft(countdownTimer(new Date(endTime))), COUNTDOWN_TICK_MS);
-  }, [disposables, endTime]);
+  }, [active, disposables, endTime]);
 
   return (
     <Box
@@ -39,7 +43,7 @@ export function PromotionCountdown({ end }: { end: Date }) {
           alignItems: 'center',
           justifyContent: 'center',
           textAlign: 'center',
-          fontSize: 12,
+          fontSize: '0.75rem',
           lineHeight: 1.2,
           px: 0.5,
           backgroundColor: roles.schemeBrightness === 'dark' ? DARK_FILL : LIGHT_FILL,

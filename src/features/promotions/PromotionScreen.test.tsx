@@ -7,6 +7,8 @@ import { formattedServerDateTime } from '../../core/helpers/HelperMixin.ts';
 import { AppLocalizations } from '../../core/i18n/AppLocalizations.ts';
 import { TranslationProvider } from '../../core/i18n/TranslationProvider.tsx';
 import { Navigator } from '../../core/nav/Navigator.tsx';
+import type { NavigatorApi } from '../../core/nav/NavigatorController.ts';
+import { useNavigator } from '../../core/nav/navigatorHooks.ts';
 import { preloadSnackBar, resetSnackBarForTest, SnackBarHost } from '../../core/nav/snackBar.tsx';
 import { setSettingsForTest } from '../../core/settings/settings.ts';
 import { DarkGold } from '../../core/theme/themes/DarkGold.ts';
@@ -14,7 +16,6 @@ import { SessionBloc, SessionUnAuthenticated } from '../session/index.ts';
 import { PromotionResponse } from './models/promotion.ts';
 import { PromotionApi } from './PromotionApi.ts';
 import { PromotionScreen } from './PromotionScreen.tsx';
-import { COUNTDOWN_TICK_MS } from './timing.ts';
 
 const text = en as Record<string, string>;
 const table = AppLocalizations.fromTable({ languageCode: 'en', countryCode: 'en' }, text);
@@ -30,10 +31,13 @@ const CONTENT =
   ' &#8211; code &amp;lt;b&amp;gt;TARVIO&amp;lt;/b&amp;gt;&lt;/p&gt;' +
   '&lt;script&gt;window.__ran = true&lt;/script&gt;&lt;img src=&quot;x&quot; onerror=&quot;window.__ran = true&quot;&gt;';
 
-const item = (category: string, extra: { content?: string; endingDate?: string | null } = {}) => ({
+const item = (
+  category: string,
+  extra: { content?: string; endingDate?: string | null; title?: string | null } = {},
+) => ({
   recId: `r-${category}`,
   category,
-  title: `t-${category}`,
+  title: extra.title === undefined ? `t-${category}` : extra.title,
   content: extra.content ?? `&lt;p&gt;About ${category}&lt;/p&gt;`,
   imagePath: `http://cdn.example/${category}.svg`,
   endingDate: extra.endingDate ?? null,
@@ -45,13 +49,32 @@ function answer(json: unknown) {
   available.mockResolvedValue(PromotionResponse.fromJson(json));
 }
 
+/** The navigator the screen is on, to cover it with another page. */
+let screenNav: NavigatorApi;
+function GrabNavigator() {
+  screenNav = useNavigator();
+  return null;
+}
+
 function renderScreen() {
   const session = new SessionBloc({ discover: async () => {}, initialize: async () => {} });
   const view = render(
     <ThemeProvider theme={DarkGold.darkGoldTheme}>
       <TranslationProvider localizations={table}>
         <BlocProvider bloc={session}>
-          <Navigator routes={() => <PromotionScreen />} initialRoute="promotion" />
+          <Navigator
+            routes={(name) =>
+              name === 'promotion' ? (
+                <>
+                  <PromotionScreen />
+                  <GrabNavigator />
+                </>
+              ) : (
+                <p>{name}</p>
+              )
+            }
+            initialRoute="promotion"
+          />
         </BlocProvider>
         <SnackBarHost />
       </TranslationProvider>
@@ -79,7 +102,8 @@ const chips = () => within(screen.getByRole('group', { name: text.promotion_cate
 const chip = (name: string) =>
   within(screen.getByRole('group', { name: text.promotion_categories })).getByRole('button', { name });
 const cards = () => screen.queryAllByRole('article');
-const moreInfo = (card: HTMLElement) => within(card).getByRole('button', { name: text.click_for_more_info });
+const moreInfo = (card: HTMLElement) =>
+  within(card).getByRole('button', { name: new RegExp(`^${text.click_for_more_info}`) });
 const closeButton = (card: HTMLElement) => within(card).getByRole('button', { name: text.close });
 /** The days, hours, minutes and seconds of a card's countdown. */
 const countdown = (card: HTMLElement) =>
@@ -93,7 +117,7 @@ function countdownTimers(): () => number {
   const { setInterval: set, clearInterval: clear } = globalThis;
   vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
     const id = set(fn, ms);
-    if (ms === COUNTDOWN_TICK_MS) live.add(id);
+    if (ms === 1000) live.add(id);
     return id;
   }) as typeof setInterval);
   vi.spyOn(globalThis, 'clearInterval').mockImplementation(((id?: Parameters<typeof clearInterval>[0]) => {
@@ -126,23 +150,45 @@ describe('PromotionScreen', () => {
     expect(chips().map((c) => c.textContent)).toEqual(['ALL', 'SLOTS', 'SPORTS BOOK', 'LIVE CASINO']);
     expect(chip('ALL')).toHaveAttribute('aria-pressed', 'true');
     expect(cards()).toHaveLength(4);
+    expect(screen.queryByText(text.no_records)).toBeNull();
     // the picture shows once loaded; until then the card's progress sign stands in
-    expect(within(cards()[1]).getByAltText('Sports Book')).toHaveAttribute('src', 'http://cdn.example/Sports Book.svg');
+    expect(within(cards()[1]).getByAltText('t-Sports Book')).toHaveAttribute(
+      'src',
+      'http://cdn.example/Sports Book.svg',
+    );
     expect(within(cards()[1]).getByRole('progressbar', { name: text.loading })).toBeInTheDocument();
     expect(available).toHaveBeenCalledTimes(1);
   });
 
-  it('a reply without promotions shows the one chip of every promotion and no cards', async () => {
+  it('names each card by its title: the picture and the button say which promotion it is', async () => {
+    answer({
+      errorCode: 0,
+      data: [item('Slots', { title: 'Welcome Bonus 100%' }), item('Sports'), item('Live Casino', { title: null })],
+    });
+    await opened();
+    expect(screen.getAllByRole('button', { name: /Welcome Bonus 100%/ })).toHaveLength(1);
+    expect(
+      within(cards()[0]).getByRole('button', { name: `${text.click_for_more_info}: Welcome Bonus 100%` }),
+    ).toBeVisible();
+    expect(within(cards()[0]).getByAltText('Welcome Bonus 100%')).toBeInTheDocument();
+    expect(within(cards()[1]).getByRole('button', { name: `${text.click_for_more_info}: t-Sports` })).toBeVisible();
+    // without a title: the category names the picture, the button keeps its label
+    expect(within(cards()[2]).getByAltText('Live Casino')).toBeInTheDocument();
+    expect(within(cards()[2]).getByRole('button', { name: text.click_for_more_info })).toBeVisible();
+  });
+
+  it('a reply without promotions shows the one chip of every promotion, no cards, and says there is nothing', async () => {
     answer({ errorCode: 0 });
     await opened();
     expect(chips().map((c) => c.textContent)).toEqual(['ALL']);
     expect(cards()).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent(text.no_records);
   });
 
-  it('labels a chip with the translation of its lower-cased, underscored key, also when the table lacks it', async () => {
+  it('labels a chip with the translation of its lower-cased, underscored key, or the category as the server gave it when the table lacks that key', async () => {
     answer({ errorCode: 0, data: [item('Live  Casino'), item('Happy Hour')] });
     await opened();
-    expect(chips().map((c) => c.textContent)).toEqual(['ALL', 'LIVE CASINO', 'MISS:HAPPY_HOUR']);
+    expect(chips().map((c) => c.textContent)).toEqual(['ALL', 'LIVE CASINO', 'HAPPY HOUR']);
   });
 
   it('a chip shows the cards of its category in list order and closes every open card', async () => {
@@ -151,8 +197,8 @@ describe('PromotionScreen', () => {
     await tap(moreInfo(cards()[0]));
     await tap(moreInfo(cards()[2]));
     expect(screen.getAllByTestId('promotion-content')).toHaveLength(2);
-    await tap(chip('MISS:A'));
-    expect(chip('MISS:A')).toHaveAttribute('aria-pressed', 'true');
+    await tap(chip('A'));
+    expect(chip('A')).toHaveAttribute('aria-pressed', 'true');
     expect(chip('ALL')).toHaveAttribute('aria-pressed', 'false');
     expect(cards()).toHaveLength(2);
     expect(screen.queryAllByTestId('promotion-content')).toEqual([]);
@@ -188,12 +234,24 @@ describe('PromotionScreen', () => {
     await tap(moreInfo(card));
     expect(within(card).getByRole('timer')).toHaveTextContent(text.expired_on);
     expect(countdown(card)).toEqual([1, 2, 3, 5]);
-    await advance(COUNTDOWN_TICK_MS);
+    // one tick a second, by a timer of 1000 ms
+    expect(live()).toBe(1);
+    await advance(1000);
     expect(countdown(card)).toEqual([1, 2, 3, 4]);
     await tap(moreInfo(card));
     expect(live()).toBe(1);
-    await advance(5 * COUNTDOWN_TICK_MS);
+    await advance(5000);
     expect(countdown(card)).toEqual([1, 2, 2, 59]);
+
+    // covered by another page it stops; back on top it shows the time left at once and ticks on
+    act(() => void screenNav.push('other'));
+    expect(live()).toBe(0);
+    await advance(10_000);
+    act(() => screenNav.pop());
+    expect(countdown(card)).toEqual([1, 2, 2, 49]);
+    expect(live()).toBe(1);
+    await advance(1000);
+    expect(countdown(card)).toEqual([1, 2, 2, 48]);
 
     await tap(closeButton(card));
     expect(within(card).queryByRole('timer')).toBeNull();
@@ -227,7 +285,7 @@ describe('PromotionScreen', () => {
     await tap(moreInfo(cards()[1]));
     expect(countdown(cards()[0])).toEqual([0, 0, 0, 0]);
     expect(countdown(cards()[1])).toEqual([0, 0, 0, 0]);
-    await advance(3 * COUNTDOWN_TICK_MS);
+    await advance(3000);
     expect(countdown(cards()[1])).toEqual([0, 0, 0, 0]);
   });
 
@@ -242,7 +300,7 @@ describe('PromotionScreen', () => {
     await opened();
     await tap(moreInfo(cards()[0]));
     expect(countdown(cards()[0])).toEqual([3, 0, 0, 1]);
-    await tap(chip('MISS:B'));
+    await tap(chip('B'));
     await tap(moreInfo(cards()[0]));
     expect(countdown(cards()[0])).toEqual([1, 0, 0, 1]);
   });

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { serverNameText } from '../../core/api/errorText.ts';
 import { useLatest, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../core/bloc/reaction.ts';
-import { processError } from '../../core/helpers/HelperMixin.ts';
+import { errorCodeText, serverNameText } from '../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
@@ -13,7 +13,7 @@ import type { Promotion } from './models/promotion.ts';
 import { DisplayPromotionList, PromotionBloc, PromotionFailure } from './PromotionBloc.ts';
 import { PromotionCard } from './PromotionCard.tsx';
 import { PromotionChips } from './PromotionChips.tsx';
-import { ALL_CATEGORY, chipLabelKey, promotionsOf } from './promotionCategories.ts';
+import { ALL_CATEGORY, chipLabel, promotionsOf } from './promotionCategories.ts';
 
 /**
  * The operator's promotions as picture cards under the category chips, loaded once per opening. Cards are told
@@ -24,7 +24,7 @@ export function PromotionScreen() {
   const bloc = useOwnedBloc(() => new PromotionBloc());
   const { value: promotion } = useLatest(bloc.promotionList);
   const logoutOnSessionEnd = useSessionEndingLogout();
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
 
   useEffect(() => {
     bloc.emitEvent(new DisplayPromotionList());
@@ -35,8 +35,8 @@ export function PromotionScreen() {
     // a session-ending code signs out, and the player is still told why
     logoutOnSessionEnd(state.errorCode);
     // the client's own failure texts are keys of the tables: shown in the player's language
-    if (state.error !== undefined) showSnackBar(serverNameText(state.error));
-    else showSnackBar(state.errorCode === undefined ? '' : tDynamic(processError(state.errorCode)));
+    if (state.error !== undefined) showSnackBar(serverNameText(state.error, localizations));
+    else showSnackBar(state.errorCode === undefined ? '' : errorCodeText(state.errorCode, localizations));
   });
 
   return (
@@ -57,7 +57,7 @@ const ESTIMATED_CARD_HEIGHT = 260;
 
 /** The chips above the cards of the selected chip. */
 function PromotionBody({ promotion }: { promotion: Promotion }) {
-  const { tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
   const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORY);
   // card position → the number of the ask that opened it; a position not here is closed
   const [opened, setOpened] = useState<ReadonlyMap<number, number>>(new Map());
@@ -81,12 +81,17 @@ function PromotionBody({ promotion }: { promotion: Promotion }) {
     });
   const labelOf = (category: string | undefined) => {
     const labelKey = category === undefined ? undefined : promotion.categories.get(category);
-    return labelKey === undefined ? '' : tDynamic(chipLabelKey(labelKey));
+    return labelKey === undefined ? '' : chipLabel(labelKey, localizations);
   };
 
   return (
     <>
       <PromotionChips categories={promotion.categories} selected={selectedCategory} onSelect={select} />
+      {shown.length === 0 && (
+        <Typography role="status" sx={{ textAlign: 'center', color: 'text.secondary', py: 4, px: 2 }}>
+          {t('no_records')}
+        </Typography>
+      )}
       <WindowedList
         items={shown}
         // cards are positions: the card at a position shows whatever promotion is there now
@@ -95,7 +100,7 @@ function PromotionBody({ promotion }: { promotion: Promotion }) {
         renderItem={(item, position) => (
           <PromotionCard
             item={item}
-            pictureLabel={labelOf(item.category)}
+            categoryLabel={labelOf(item.category)}
             opening={opened.get(position)}
             onMoreInfo={() => open(position)}
             onClose={() => close(position)}

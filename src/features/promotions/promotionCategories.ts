@@ -1,4 +1,7 @@
 /** The chip strip of the promotions screen: which chips, how they are labelled, which cards each one shows. */
+
+import { translatedOrUndefined } from '../../core/helpers/HelperMixin.ts';
+import type { AppLocalizations } from '../../core/i18n/AppLocalizations.ts';
 import type { PromotionItem } from './models/promotion.ts';
 
 /** The key of the first chip, which shows every promotion. */
@@ -20,6 +23,14 @@ export function promotionCategories(items: readonly PromotionItem[]): Map<string
 /** The translation key of a chip's label: lower case, each run of white space turned to "_". */
 export function chipLabelKey(labelKey: string): string {
   return labelKey.toLowerCase().replace(/\s+/g, '_');
+}
+
+/**
+ * A chip's label: the translation of its label key, else the category as the server gave it (an operator's own
+ * category the tables do not name).
+ */
+export function chipLabel(labelKey: string, table?: AppLocalizations): string {
+  return translatedOrUndefined(chipLabelKey(labelKey), table) ?? labelKey;
 }
 
 /** The cards a chip shows, in list order. */

@@ -1,4 +1,5 @@
 import { type JSX, type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { FRAME_ALLOW, FRAME_SANDBOX } from './frameRules.ts';
 import { answerCall, type BridgeHandlers, postReady, readCall } from './webViewBridge.ts';
 
 /** What the screen around a web view may ask of it. */
@@ -26,9 +27,9 @@ export interface InAppWebViewProps {
 const LOG = '[webview]';
 
 /**
- * The in-app web view: a frame filling its box. Its page may go full screen (also after moving to another origin,
- * hence "fullscreen *") and open windows, which open as the browser's own windows. The app's own pages in it reach
- * `handlers` through the bridge.
+ * The in-app web view: a sandboxed frame filling its box. Its page may go full screen (also after moving to another
+ * origin, hence "fullscreen *") and open windows, which open as the browser's own windows, but never navigate the
+ * app's page. The app's own pages in it reach `handlers` through the bridge.
  */
 export function InAppWebView({
   title,
@@ -83,7 +84,8 @@ export function InAppWebView({
       title={title}
       src={src}
       srcDoc={srcDoc}
-      allow="fullscreen *"
+      sandbox={FRAME_SANDBOX}
+      allow={FRAME_ALLOW}
       onLoad={() => {
         const page = frame.current?.contentWindow;
         // a page of the app's own hears that the bridge answers; the browser drops this for any other page

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { type JSX, useEffect, useState } from 'react';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { useCloseRoute } from '../../core/nav/navigatorHooks.ts';
-import { isHttpAddress } from './httpAddress.ts';
+import { isFramePageAddress } from './frameRules.ts';
 import { InAppWebView } from './InAppWebView.tsx';
 
 export interface WebViewScreenProps {
@@ -23,7 +23,7 @@ export function WebViewScreen({ url }: WebViewScreenProps): JSX.Element | null {
   const { t } = useTranslation();
   const close = useCloseRoute();
   const [progress, setProgress] = useState(0);
-  const usable = isHttpAddress(url);
+  const usable = isFramePageAddress(url);
 
   useEffect(() => {
     if (usable) return;

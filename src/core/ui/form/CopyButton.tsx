@@ -17,7 +17,7 @@ export function CopyButton({ onTap, showLabel }: { onTap: () => void; showLabel:
       <ButtonBase
         onClick={onTap}
         aria-label={showLabel ? undefined : label}
-        sx={{ color: colors.schemeSecondary, gap: 0.5, p: 0.5, borderRadius: 1 }}
+        sx={{ color: colors.schemeSecondary, gap: 0.5, p: 0.5, minWidth: 44, minHeight: 44, borderRadius: 1 }}
       >
         <CopyIcon fontSize="small" />
         {showLabel ? <span>{label}</span> : null}

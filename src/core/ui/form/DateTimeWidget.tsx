@@ -170,7 +170,7 @@ export function DateTimeWidget(props: DateTimeWidgetProps) {
                     // keeps the focus in the field, so the button does not vanish under the pointer
                     onMouseDown={(event) => event.preventDefault()}
                     onClick={clear}
-                    sx={{ color: '#fff' }}
+                    sx={{ color: '#fff', width: 44, height: 44 }}
                   >
                     <ClearIcon fontSize="small" />
                   </IconButton>

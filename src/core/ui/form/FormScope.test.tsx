@@ -109,6 +109,23 @@ describe('form validate and save', () => {
     expect(saved).toEqual({ user: 'player01', mail: 'p@example.com', phone: '081234567890' });
   });
 
+  it("clears a number field's error as soon as its text passes, and shows no new one before the next submit", async () => {
+    const user = userEvent.setup();
+    renderInApp(<SignUp saved={{}} />);
+    await user.click(screen.getByRole('button', { name: 'submit' }));
+    expect(screen.getByText('10 digits or more')).toBeVisible();
+    expect(screen.getByText('3 to 12 letters and digits')).toBeVisible();
+
+    const phone = screen.getByRole('textbox', { name: 'Phone' });
+    await user.type(phone, '081234567');
+    expect(screen.getByText('10 digits or more')).toBeVisible();
+    await user.type(phone, '8');
+    expect(screen.queryByText('10 digits or more')).toBeNull();
+    // failing again while typing waits for the next submit
+    await user.type(phone, '{Backspace}');
+    expect(screen.queryByText('10 digits or more')).toBeNull();
+  });
+
   it('forgets a field that is no longer shown', async () => {
     const user = userEvent.setup();
     const saved: Saved = {};

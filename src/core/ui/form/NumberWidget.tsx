@@ -90,6 +90,8 @@ export function NumberWidget(props: NumberWidgetProps) {
           controller.text = next;
           onChanged?.(next);
           if (autoValidationMode === 'onUserInteraction') setError(props.validator?.(next) ?? null);
+          // an error shown goes as soon as the text passes, not at the next submit (a new one waits for it)
+          else if (error !== null && (props.validator?.(next) ?? null) === null) setError(null);
         }}
         placeholder={hintText}
         inputRef={focusNode?.ref}

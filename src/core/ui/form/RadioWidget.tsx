@@ -16,7 +16,7 @@ export interface RadioWidgetProps {
   value: string;
 }
 
-/** A label and one row of radio buttons; only the buttons react to taps, not the option texts. */
+/** A label and one row of radio buttons; an option's text chooses it as its button does. */
 export function RadioWidget({ onChanged, labelText, options, value }: RadioWidgetProps) {
   const colors = useFormColors();
   const { tDynamic } = useTranslation();
@@ -30,7 +30,12 @@ export function RadioWidget({ onChanged, labelText, options, value }: RadioWidge
         {options.map((option, index) => {
           const key = String(index);
           return (
-            <Box key={key} sx={{ display: 'flex', alignItems: 'center' }}>
+            // the whole option is its label: a tap on the text chooses it too, and the target is a thumb's size
+            <Box
+              key={key}
+              component="label"
+              sx={{ display: 'flex', alignItems: 'center', minHeight: 44, pr: 1.5, cursor: 'pointer' }}
+            >
               <Radio
                 name={id}
                 value={key}

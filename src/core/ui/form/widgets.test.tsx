@@ -82,7 +82,7 @@ describe('DropdownWidget', () => {
 });
 
 describe('RadioWidget', () => {
-  it('selects the option whose index is the value and reports a choice as its index text', async () => {
+  it('selects the option whose index is the value and reports a choice, by its button or its text, as its index text', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     renderInApp(<RadioWidget labelText="Speed" options={['normal', 'fast']} value="1" onChanged={onChanged} />);
@@ -92,8 +92,10 @@ describe('RadioWidget', () => {
     expect(fast).toBeChecked();
     expect(normal).not.toBeChecked();
 
-    await user.click(screen.getByText(english.normal)); // the option texts do not react
-    expect(onChanged).not.toHaveBeenCalled();
+    // the option's text chooses it as its button does
+    await user.click(screen.getByText(english.normal));
+    expect(onChanged).toHaveBeenLastCalledWith('0');
+    onChanged.mockClear();
     await user.click(normal);
     expect(onChanged).toHaveBeenCalledWith('0');
   });

@@ -36,7 +36,8 @@ export function TabChip({ tab, selected, id, panelId, onTap, onKeyDown, ref }: T
         tabIndex={selected ? 0 : -1}
         onClick={onTap}
         onKeyDown={onKeyDown}
-        sx={{ display: 'flex', flexDirection: 'column', width: 88, px: 1, py: 1, gap: 0.5, color: colour }}
+        // as wide as 88 px of default text: it grows with the player's text size (the strip scrolls)
+        sx={{ display: 'flex', flexDirection: 'column', width: '5.5rem', px: 1, py: 1, gap: 0.5, color: colour }}
       >
         <Box
           aria-hidden="true"
@@ -52,10 +53,11 @@ export function TabChip({ tab, selected, id, panelId, onTap, onKeyDown, ref }: T
         <Box
           component="span"
           sx={{
-            fontSize: 12,
+            fontSize: '0.75rem',
             lineHeight: 1.2,
             textAlign: 'center',
             textTransform: 'uppercase',
+            overflowWrap: 'anywhere',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',

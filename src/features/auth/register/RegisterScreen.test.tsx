@@ -466,7 +466,7 @@ describe('results', () => {
 
   it('gets off the loading indicator when the criteria come with a non-zero code', async () => {
     await openRegistration(criteria(), [], 5);
-    expect(await screen.findByText('miss:5')).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong. Please try again. (5)')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

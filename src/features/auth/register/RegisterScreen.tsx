@@ -4,6 +4,7 @@ import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../../core/bloc/BlocProvider.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
+import { failureKeyText } from '../../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { useAppNavigator } from '../../../core/nav/routes.ts';
 import { showSnackBar } from '../../../core/nav/snackBar.tsx';
@@ -42,7 +43,7 @@ export function RegisterScreen({ deps }: RegisterScreenProps = {}) {
   const sessionBloc = useBloc(SessionBloc);
   const bloc = useOwnedBloc(() => new RegisterBloc(sessionBloc, deps));
   const rootNavigator = useAppNavigator();
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
   // what the form starts with when it comes back after a submit: what was sent, but the passwords
   const [kept, setKept] = useState<RegisterFormValues>(EMPTY_REGISTER_VALUES);
   const [identity, setIdentity] = useState<IdentityPicture | undefined>(undefined);
@@ -58,7 +59,7 @@ export function RegisterScreen({ deps }: RegisterScreenProps = {}) {
   // each result once, when it arrives
   useBlocReaction(bloc, (next) => {
     if (next instanceof RegisterSubmissionFailure) {
-      showSnackBar(next.message ?? tDynamic(next.errorKey));
+      showSnackBar(next.message ?? failureKeyText(next.errorKey, localizations));
     } else if (next instanceof RegisterSuccess) {
       if (next.message) showSnackBar(next.message);
       // at the next turn, and whatever happens to this page meanwhile: the player is registered and signed in

@@ -121,7 +121,7 @@ describe('PasswordResetScreen', () => {
 
   it.each([
     ['a code the tables know', 37, english['37']],
-    ['a code they do not know', 5, 'miss:5'],
+    ['a code they do not know', 5, 'Something went wrong. Please try again. (5)'],
   ])('shows %s as its translation, once', async (_case, code, text) => {
     await openReset(async () => reply(code));
     const u = userEvent.setup();
@@ -177,9 +177,9 @@ describe('PasswordResetScreen', () => {
     ['a dead back end', SOMETHING_WRONG_TEXT, english[SOMETHING_WRONG_TEXT]],
     ['a redirect', statusFailureText(0), english[statusFailureText(0)]],
     ['a status 500', statusFailureText(500), english[statusFailureText(500)]],
-    ['a status the tables do not know', statusFailureText(418), `miss:${statusFailureText(418)}`],
-    ['a reply it cannot read', 'Cannot read LoginResponse: x', 'miss:Cannot read LoginResponse: x'],
-  ])('shows %s as its text taken as a key', async (_case, failure, shown) => {
+    ['a status the tables do not know', statusFailureText(418), english[SOMETHING_WRONG_TEXT]],
+    ['a reply it cannot read', 'Cannot read LoginResponse: x', english[SOMETHING_WRONG_TEXT]],
+  ])('shows %s as its text taken as a key, never a text the tables lack', async (_case, failure, shown) => {
     await openReset(async () => {
       throw new Error(failure);
     });

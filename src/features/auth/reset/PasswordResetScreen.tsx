@@ -4,6 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
+import { failureKeyText } from '../../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { useNavigator } from '../../../core/nav/navigatorHooks.ts';
 import { showSnackBar } from '../../../core/nav/snackBar.tsx';
@@ -39,7 +40,7 @@ export interface PasswordResetScreenProps {
 export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps = {}) {
   const bloc = useOwnedBloc(() => new PasswordResetBloc(passwordReset));
   const navigator = useNavigator();
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
   const roles = useTheme().palette.tarvio;
   const form = useForm<'username'>();
   // the typed name outlives the loading indicator, so a failed request gives it back; a success clears it
@@ -54,7 +55,7 @@ export function PasswordResetScreen({ passwordReset }: PasswordResetScreenProps 
 
   // each result once, when it arrives: a change of language or a rebuild shows none again
   useBlocReaction(bloc, (next) => {
-    if (next instanceof PasswordResetFailure) showSnackBar(tDynamic(next.message));
+    if (next instanceof PasswordResetFailure) showSnackBar(failureKeyText(next.message, localizations));
     else if (next instanceof PasswordResetSuccess) void showDialogBox(navigator, { message: next.message });
   });
 

@@ -190,12 +190,16 @@ describe('password sign-in', () => {
     expect(snacks.shown).toHaveLength(1);
   });
 
-  it('a code the tables do not know shows the server text instead of a missing key', async () => {
-    api.login.mockResolvedValue(reply({ errorCode: 12, data: { message: 'Try again tomorrow' } }));
+  it.each([
+    ['the server text', { message: 'Try again tomorrow' }, 'Try again tomorrow'],
+    ['without one, the failed sign-in', {}, 'login_failed'],
+  ])('a code the tables do not know shows %s instead of a missing key', async (_case, data, shown) => {
+    api.login.mockResolvedValue(reply({ errorCode: 12, data }));
     setUp();
     await fill('demo01', 'pw');
     await pressLogin();
-    await screen.findByText('Try again tomorrow');
+    await screen.findByText(shown === 'login_failed' ? text.login_failed : shown);
+    expect(screen.queryByText(/miss:/)).toBeNull();
   });
 
   it('from the third attempt the captcha row is required; an empty captcha counts no attempt', async () => {

@@ -277,13 +277,14 @@ export function LoginScreen({ allowFingerprint }: LoginScreenProps) {
   );
 }
 
-/** The snack-bar text of a failure: the translated key, else the server's text. */
+/** The snack-bar text of a failure: the translated key, else the server's text, else the failed sign-in's. */
 export function failureMessage(state: LoginFailure, translate: (key: string) => string): string {
   if (state.errorKey !== undefined) {
     const translated = translate(state.errorKey);
-    // a code the tables do not know reads better as the server's own text than as "miss:<code>"
-    if (!translated.startsWith('miss:') || !state.message) return translated;
+    // a code the tables do not know reads better as the server's own text, else as the failed sign-in, never as
+    // "miss:<code>" (the generic text with the code would not fit the first screen's budget)
+    if (!translated.startsWith('miss:')) return translated;
   }
-  // neither a key nor a text (a reply without code or message): a blank snack bar would say nothing
+  // no usable key and no text (a reply without code or message): a blank snack bar would say nothing
   return state.message || translate('login_failed');
 }

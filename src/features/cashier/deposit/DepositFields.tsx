@@ -72,7 +72,7 @@ export function AmountBlock(props: AmountBlockProps) {
             />
             <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <CopyButton onTap={onCopy} showLabel={false} />
-              <Typography role="status" sx={{ fontSize: 11, minHeight: '1.5em' }}>
+              <Typography role="status" sx={{ fontSize: '0.6875rem', minHeight: '1.5em' }}>
                 {copied ? t('copied') : ''}
               </Typography>
             </Box>
@@ -80,11 +80,11 @@ export function AmountBlock(props: AmountBlockProps) {
         ) : (
           field
         )}
-        <Typography sx={{ fontSize: 13 }}>{t('amount_need_to_be_transferred')}</Typography>
-        <Typography data-testid="amount-preview" sx={{ fontSize: 22, fontWeight: 700 }}>
+        <Typography sx={{ fontSize: '0.8125rem' }}>{t('amount_need_to_be_transferred')}</Typography>
+        <Typography data-testid="amount-preview" sx={{ fontSize: '1.375rem', fontWeight: 700 }}>
           {preview}
         </Typography>
-        {fundCodeNote && <Typography sx={{ fontSize: 12 }}>{t('deposit_fund_code_note')}</Typography>}
+        {fundCodeNote && <Typography sx={{ fontSize: '0.75rem' }}>{t('deposit_fund_code_note')}</Typography>}
       </Box>
     </Box>
   );
@@ -188,7 +188,7 @@ export function SerialNumberField({ entry, focus }: { entry: TextController; foc
         validatorMsgText={t('serial_number_validator')}
         focusNode={focus}
       />
-      <Typography sx={{ fontSize: 12, mb: 1 }}>{t('serial_number_note')}</Typography>
+      <Typography sx={{ fontSize: '0.75rem', mb: 1 }}>{t('serial_number_note')}</Typography>
     </Box>
   );
 }
@@ -210,7 +210,7 @@ export function TelephoneNumberField({ entry, focus }: { entry: TextController; 
 export function DepositNote() {
   const { t } = useTranslation();
   return (
-    <Typography sx={{ whiteSpace: 'pre-line', fontSize: 13 }}>
+    <Typography sx={{ whiteSpace: 'pre-line', fontSize: '0.8125rem' }}>
       {`${t('note')}:\n${t('first_time_deposit_note')}`}
     </Typography>
   );

@@ -1,8 +1,9 @@
 /** The deposit form's three layouts (bank, e-money, mobile credit), each a column of controls ending in "deposit". */
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { Observable } from 'rxjs';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
+import { focusFellAway } from '../../../core/nav/pageFocus.ts';
 import type { FocusHandle } from '../../../core/ui/form/FocusHandle.ts';
 import { type FormController, FormScope } from '../../../core/ui/form/FormScope.tsx';
 import type { TextController } from '../../../core/ui/form/TextController.ts';
@@ -59,6 +60,8 @@ export interface DepositFormProps {
   focus: readonly FocusHandle[];
   /** The full number the player revealed for the chosen receiving account. */
   revealedNumber: string | undefined;
+  /** Set when the player changed the payment kind; the form drawn for the new kind takes it (and the focus). */
+  kindChanged?: { current: boolean };
   onPaymentMethod: (kind: PaymentTypeOptions) => void;
   onChoices: (choices: AccountChoices) => void;
   onDepositMethod: (index: number) => void;
@@ -81,6 +84,15 @@ export function DepositForm(props: DepositFormProps) {
     focus[(FOCUS[kind] as Readonly<Record<string, number>>)[name] ?? -1];
   const choose = (change: AccountChoices) => props.onChoices({ ...choices, ...change });
   const rows: ReactNode[] = [];
+  const root = useRef<HTMLFormElement>(null);
+  const { kindChanged } = props;
+  // the picker the player used went with the old form: its place in the new one takes the focus
+  useEffect(() => {
+    if (!kindChanged?.current) return;
+    kindChanged.current = false;
+    const picker = root.current?.querySelector<HTMLElement>('[data-kind-picker] [role="combobox"]');
+    if (picker && focusFellAway()) picker.focus();
+  }, [kindChanged]);
   const add = (key: string, node: ReactNode) => rows.push(<Box key={key}>{node}</Box>);
 
   add('strip', <BankStatusStrip banks={props.banks} />);
@@ -101,7 +113,12 @@ export function DepositForm(props: DepositFormProps) {
   if (criteria?.requireContactNumber === true) {
     add('contact', <ContactNumberField entry={texts.phone} focus={handle('contact')} />);
   }
-  add('kind', <PaymentMethodPicker value={kind} onChanged={props.onPaymentMethod} />);
+  add(
+    'kind',
+    <Box data-kind-picker="">
+      <PaymentMethodPicker value={kind} onChanged={props.onPaymentMethod} />
+    </Box>,
+  );
 
   if (kind === PaymentTypeOptions.bank) {
     if (criteria?.supportFastDeposit === true) {
@@ -151,6 +168,7 @@ export function DepositForm(props: DepositFormProps) {
     add(
       'panel',
       <ReceivingAccountPanel
+        kind={pulsa ? 'number' : 'account'}
         heading={kind === PaymentTypeOptions.emoney ? t('account_number') : (receiving.accountHolder ?? '')}
         bankName={receiving.bankName ?? ''}
         accountNumber={listed}
@@ -194,7 +212,7 @@ export function DepositForm(props: DepositFormProps) {
   return (
     <MainCard>
       <FormScope form={form}>
-        <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <Box ref={root} component="form" noValidate onSubmit={(event) => event.preventDefault()}>
           {rows}
           <FormOrangeButton text={t('deposit')} onPressed={props.onSubmit} />
         </Box>

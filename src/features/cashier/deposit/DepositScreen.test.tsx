@@ -354,6 +354,35 @@ describe('the receiving account panel', () => {
     expect(within(panel).queryByText(english.noteQrCode) !== null).toBe(shown);
   });
 
+  it("a reveal puts the focus on the full number that took the eye's place, and reads it out", async () => {
+    const user = userEvent.setup();
+    renderDeposit({ companyAccountNo: { errorCode: 0, data: '7001987321' } });
+    await screen.findByRole('combobox', { name: 'To account' });
+    await choose(user, 'From account', 'BNI | 9876543210');
+    const panel = await screen.findByRole('region', { name: 'To account' });
+    await user.click(within(panel).getByRole('button', { name: 'Show the full number' }));
+    const number = await within(panel).findByText('7001987321');
+    expect(document.activeElement).toBe(number);
+    await waitFor(() => expect(document.querySelector('[data-announcer]')).toHaveTextContent('7001987321'));
+  });
+
+  it('a change of payment kind draws the new form with the focus back on the kind picker', async () => {
+    const user = userEvent.setup();
+    const { api } = renderDeposit();
+    await formReady();
+    // the new kind's criteria take a while, so the loading page stands where the form was
+    const answer = api.getBankingCriteria.getMockImplementation();
+    api.getBankingCriteria.mockImplementation(async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      if (!answer) throw new Error('no criteria');
+      return answer(request);
+    });
+    await choose(user, 'Payment method', 'Mobile credit');
+    expect(screen.queryByRole('combobox', { name: 'Payment method' })).toBeNull();
+    await screen.findByRole('combobox', { name: 'To number' });
+    await waitFor(() => expect(document.activeElement).toBe(combobox('Payment method')));
+  });
+
   it('a reveal that fails changes nothing: the listed number and the eye stay', async () => {
     const user = userEvent.setup();
     const { api } = renderDeposit({ companyAccountNo: { errorCode: 5, data: '7001987321' } });

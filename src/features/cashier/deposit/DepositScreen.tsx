@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { serverNameText } from '../../../core/api/errorText.ts';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
-import { processError } from '../../../core/helpers/HelperMixin.ts';
+import { errorCodeText, serverNameText } from '../../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { useNavigator, useRootNavigator } from '../../../core/nav/navigatorHooks.ts';
 import { useShellNavigator } from '../../../core/nav/routes.ts';
@@ -69,7 +68,7 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
   const accountNoState = useBlocState(accountNoBloc);
   const criteria = useLatest(bloc.bankingCriteria).value;
   const balance = useLatest(bloc.balance).value;
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
   const nav = useNavigator();
   const root = useRootNavigator();
   const shell = useShellNavigator();
@@ -88,6 +87,8 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
   const [popups] = useState(() => SharedPreferenceManager.getString(PrefKeys.Popups) ?? '');
   const popupPending = useRef(true);
   const confirming = useRef(false);
+  // a change of kind draws the form anew: the focus goes back to the kind picker then
+  const kindChanged = useRef(false);
   const amountEntry = useTextSnapshot(texts.amount);
 
   const view = depositView(values, criteria, amountEntry);
@@ -106,10 +107,10 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
   const failureText = (failure: { errorCode?: number; message?: string }) =>
     // the back end's text as it is, the client's own failure texts (keys of the tables) in the player's language
     failure.message !== undefined
-      ? serverNameText(failure.message)
+      ? serverNameText(failure.message, localizations)
       : failure.errorCode === undefined
         ? ''
-        : tDynamic(processError(failure.errorCode));
+        : errorCodeText(failure.errorCode, localizations);
 
   useBlocReaction(bloc, (next) => {
     if (next instanceof TransactionPending) {
@@ -177,7 +178,9 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
       texts={texts}
       focus={focus.handles}
       revealedNumber={revealedNumber}
+      kindChanged={kindChanged}
       onPaymentMethod={(kind) => {
+        kindChanged.current = true;
         setValues(freshDepositValues(kind, new Date()));
         for (const text of Object.values(texts)) text.clear();
         bloc.emitEvent(new InitializePage(kind));

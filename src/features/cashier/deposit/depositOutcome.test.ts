@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setSettingsForTest } from '../../../core/settings/settings.ts';
 import { PopUps } from '../../../core/storage/popups.ts';
 import { depositPopup, paymentPageAddress } from './depositOutcome.ts';
 
@@ -21,6 +22,8 @@ describe('depositPopup', () => {
 });
 
 describe('paymentPageAddress', () => {
+  beforeEach(() => setSettingsForTest({ API_URL: 'http://127.0.0.1:8080' }));
+
   it.each(['https://pay.example/p/1', 'http://127.0.0.1:8080/Payment/Pay/DP-1'])('opens %s', (link) => {
     expect(paymentPageAddress(link)).toBe(link);
   });
@@ -32,6 +35,8 @@ describe('paymentPageAddress', () => {
     '/Payment/Pay/DP-1',
     'pay.example/p',
     'ftp://x/y',
+    'http://pay.example/p/1',
+    'http://127.0.0.1:9090/Payment/Pay/DP-1',
   ])('handles %j as no link', (link) => {
     expect(paymentPageAddress(link)).toBeUndefined();
   });

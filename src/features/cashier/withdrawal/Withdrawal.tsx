@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { serverNameText } from '../../../core/api/errorText.ts';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
-import { processError } from '../../../core/helpers/HelperMixin.ts';
+import { errorCodeText, serverNameText } from '../../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { useNavigator } from '../../../core/nav/navigatorHooks.ts';
 import { useShellNavigator } from '../../../core/nav/routes.ts';
@@ -60,7 +59,7 @@ export function Withdrawal({ deps }: WithdrawalProps = {}) {
   const state = useBlocState(bloc);
   const accounts = useLatest(bloc.playerAccounts).value;
   const balance = useLatest(bloc.balance).value;
-  const { t, tDynamic } = useTranslation();
+  const { t, localizations } = useTranslation();
   const nav = useNavigator();
   const shell = useShellNavigator();
   const logoutOnSessionEnd = useSessionEndingLogout();
@@ -83,10 +82,10 @@ export function Withdrawal({ deps }: WithdrawalProps = {}) {
   const failureText = (failure: { errorCode?: number; message?: string }) =>
     // the back end's text as it is, the client's own failure texts (keys of the tables) in the player's language
     failure.message !== undefined
-      ? serverNameText(failure.message)
+      ? serverNameText(failure.message, localizations)
       : failure.errorCode === undefined
         ? ''
-        : tDynamic(processError(failure.errorCode));
+        : errorCodeText(failure.errorCode, localizations);
 
   useBlocReaction(bloc, (next) => {
     if (next instanceof TransactionPending) {

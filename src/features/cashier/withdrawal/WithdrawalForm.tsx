@@ -43,7 +43,7 @@ export function WithdrawalForm(props: WithdrawalFormProps) {
       <FormScope form={form}>
         <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}>
           <BankStatusStrip banks={props.banks} />
-          <Typography sx={{ whiteSpace: 'pre-line', fontSize: 13 }}>{t('withdrawal_note')}</Typography>
+          <Typography sx={{ whiteSpace: 'pre-line', fontSize: '0.8125rem' }}>{t('withdrawal_note')}</Typography>
           <HistoryLink label="withdrawal_history" onOpen={props.onOpenHistory} />
           <AddAccountRow
             onOpen={props.onOpenAccounts}

@@ -71,6 +71,27 @@ describe('Carousel', () => {
     expect(opened).toEqual([{ name: 'webview', args: { url: 'https://promo.example/only' } }]);
   });
 
+  it("names a banner by the reply's text for it, a linked one as opening a page; without a text, by its place", async () => {
+    show(
+      <Carousel
+        banners={[
+          new AppBanner('https://promo.example/welcome', '//cdn/a.svg', 'Welcome bonus 100%'),
+          new AppBanner('', '//cdn/b.svg', 'Cashback up to 10%'),
+          new AppBanner('https://promo.example/c', '//cdn/c.svg', ' '),
+        ]}
+        height={200}
+      />,
+    );
+    const opens = (name: string) => texts.banner_opens_page.replace('{0}', name);
+    expect(
+      within(strip())
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'))
+        .sort(),
+    ).toEqual([opens('Welcome bonus 100%'), opens(texts.banner_of.replace('{0}', '3').replace('{1}', '3'))].sort());
+    expect(await within(strip()).findByRole('img', { name: 'Cashback up to 10%' })).toBeInTheDocument();
+  });
+
   it('draws three slides and fifteen dots of 5,000 banners, and moves on every 4000 ms', () => {
     vi.useFakeTimers();
     try {

@@ -197,13 +197,15 @@ export function Carousel({ banners, height, onPageChanged }: CarouselProps): JSX
           {slides.map(({ banner: at, place: beside, copy }) => {
             const banner = banners[at];
             const label = t('banner_of', { args: [String(at + 1), String(count)] });
+            // the reply's text for the picture names it; its place in the strip stands in without one
+            const name = banner.alternateText.trim() || label;
             const picture = (
               <GameImage
                 source={banner.pictureAddress}
                 method={EnumImageLoadMethod.FromNetwork}
                 height={height}
                 fit="contain"
-                alt={banner.tapTarget === undefined ? label : ''}
+                alt={banner.tapTarget === undefined ? name : ''}
               />
             );
             return (
@@ -220,7 +222,7 @@ export function Carousel({ banners, height, onPageChanged }: CarouselProps): JSX
                   picture
                 ) : (
                   <ButtonBase
-                    aria-label={label}
+                    aria-label={t('banner_opens_page', { args: [name] })}
                     tabIndex={copy ? -1 : 0}
                     onClick={onImageTap}
                     sx={{ display: 'block', width: '100%', height }}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUnhandledBlocErrorSink } from '../../../core/bloc/BlocEventStateBase.ts';
+import { setSettingsForTest } from '../../../core/settings/settings.ts';
 import { CarouselBannersResponse } from '../../games/index.ts';
 import { HomeBannersResponse } from '../../home/index.ts';
 import { AppBanner } from './AppBanner.ts';
@@ -187,11 +188,17 @@ describe('AppBanner', () => {
 
   it.each([
     ['https', 'https://promo.example/x', 'https://promo.example/x'],
-    ['http', 'http://127.0.0.1:18081/Images/banners/welcome.svg', 'http://127.0.0.1:18081/Images/banners/welcome.svg'],
+    [
+      'plain http of a loopback back end',
+      'http://127.0.0.1:18081/Images/banners/welcome.svg',
+      'http://127.0.0.1:18081/Images/banners/welcome.svg',
+    ],
+    ['plain http off the device', 'http://promo.example/x', undefined],
     ['"javascript:"', 'javascript:alert("http")', undefined],
     ['a relative link with "http" in it', '/promo/http', undefined],
     ['an empty link', '', undefined],
-  ])('opens a home banner link that is %s only when absolute http(s)', (_case, link, target) => {
+  ])('opens a home banner link that is %s only when a frame may show it', (_case, link, target) => {
+    setSettingsForTest({ API_URL: 'http://127.0.0.1:18081' });
     expect(AppBanner.fromHome({ link, imagePath: 'http://x/a.svg' }).tapTarget).toBe(target);
   });
 

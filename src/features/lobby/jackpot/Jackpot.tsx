@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { type JSX, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
-import { useDisposables, useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
+import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { usePageActive } from '../../../core/nav/navigatorHooks.ts';
+import { usePageInterval } from '../../../core/nav/pageInterval.ts';
 import { assetUrl } from '../../../core/ui/frame/assetUrl.ts';
 import { ComponentLoading } from '../../../core/ui/frame/LoadingWidget.tsx';
 import { JACKPOT_COUNT_UP_MS, JACKPOT_STEP_MS } from '../timing.ts';
@@ -57,14 +58,13 @@ export function Jackpot(): JSX.Element {
   const bloc = useOwnedBloc(() => new JackpotBloc());
   useBlocState(bloc);
   const reply = useLatest(bloc.jackpot);
-  const owned = useDisposables();
   const [count, setCount] = useState(NO_COUNT);
 
   useEffect(() => {
     bloc.emitEvent(new JackpotLoad());
   }, [bloc]);
-  // the steps run from the opening on, whether or not a reply has come
-  useEffect(() => owned.setInterval(() => setCount(step), JACKPOT_STEP_MS), [owned]);
+  // the steps run from the opening on, whether or not a reply has come, while the lobby is on top
+  usePageInterval(() => setCount(step), JACKPOT_STEP_MS);
   const amount = reply.value?.data;
   useEffect(() => {
     if (amount !== undefined) setCount((c) => take(c, amount));

@@ -41,7 +41,7 @@ describe('AlertDialogClaimsScreen', () => {
       <AlertDialogClaimsScreen title="" setting="" content="ok" bonusPromo={'&lt;b&gt;as text&lt;/b&gt; Annulled'} />,
     );
     const section = screen.getByRole('region', { name: EN.bonus_promo });
-    expect(section).toHaveTextContent(`${EN.bonus_promo}:<b>as text</b> Aned`);
+    expect(section).toHaveTextContent(`${EN.bonus_promo}:<b>as text</b> Annulled`);
     expect(within(section).queryByText('as text', { selector: 'b' })).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe('');
     expect(screen.getByRole('button', { name: EN.close })).toBeVisible();

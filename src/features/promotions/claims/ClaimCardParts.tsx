@@ -1,7 +1,7 @@
 /** The pieces every claim card is made of: frame, title row, pictures, progress bar, button row and countdown. */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import type { TranslationKey } from '../../../core/i18n/AppLocalizations.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { assetUrl } from '../../../core/ui/frame/assetUrl.ts';
@@ -83,7 +83,7 @@ export function ClaimTitleRow({
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
+        <Typography component="h3" sx={{ fontWeight: 700, fontSize: '1rem', overflowWrap: 'anywhere' }}>
           {title ?? ''}
         </Typography>
         {note}
@@ -95,7 +95,7 @@ export function ClaimTitleRow({
 
 /** A red note (the bonus card's expiry note). */
 export function ClaimNote({ text }: { text: string }) {
-  return <Typography sx={{ color: 'error.main', textAlign: 'justify', fontSize: 14 }}>{text}</Typography>;
+  return <Typography sx={{ color: 'error.main', textAlign: 'justify', fontSize: '0.875rem' }}>{text}</Typography>;
 }
 
 /** A plain line of a card (period, marks, amount, progress). */
@@ -132,7 +132,7 @@ function Slot({ share, children }: { share: string; children?: ReactNode }) {
         width: share,
         flexShrink: 0,
         // the row is narrow: captions may take two lines
-        '& .MuiButton-root': { fontSize: 12, lineHeight: 1.15, px: 0.5, minWidth: 0 },
+        '& .MuiButton-root': { fontSize: '0.75rem', lineHeight: 1.15, px: 0.5, minWidth: 0 },
       }}
     >
       {children}
@@ -153,6 +153,7 @@ export function ClaimButtonRow({
   slot,
   onAction,
   onInfo,
+  over = false,
 }: {
   /** Absent: no take button. */
   onTake?: () => void;
@@ -160,9 +161,12 @@ export function ClaimButtonRow({
   slot?: ActionSlot;
   onAction: (action: ClaimAction) => void;
   onInfo: () => void;
+  /** The card's countdown has run out: no take or claim button, which the back end would only refuse now. */
+  over?: boolean;
 }) {
   const { t } = useTranslation();
-  const action = slot?.action;
+  const action = over && slot?.action?.label === 'claim' ? undefined : slot?.action;
+  if (over) onTake = undefined;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, width: '100%' }}>
       {onTake && (
@@ -183,7 +187,21 @@ export function ClaimButtonRow({
 }
 
 /** The countdown of a card, while its end lies ahead when the card is built. */
-export function ClaimCountdown({ expiredDate, label }: { expiredDate: string | undefined; label: string }) {
+export function ClaimCountdown({
+  expiredDate,
+  expiredKey,
+  onOver,
+}: {
+  expiredDate: string | undefined;
+  expiredKey: TranslationKey;
+  onOver?: () => void;
+}) {
   const end = readClaimDate(expiredDate);
-  return end === undefined ? null : <CountDownTimeScreen expiredDate={end} label={label} />;
+  return end === undefined ? null : <CountDownTimeScreen expiredDate={end} expiredKey={expiredKey} onOver={onOver} />;
+}
+
+/** Whether a card's countdown has run out while it was shown, and what tells it so. */
+export function useCountdownOver(): [over: boolean, onOver: () => void] {
+  const [over, setOver] = useState(false);
+  return [over, useCallback(() => setOver(true), [])];
 }

@@ -3,22 +3,109 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useId } from 'react';
+import { type MouseEvent, type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
+import { focusFellAway, focusQuietly } from '../../../core/nav/pageFocus.ts';
 import { LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
 import { MainCard } from '../../../core/ui/frame/MainCard.tsx';
 import { WindowedList } from '../../../core/ui/WindowedList.tsx';
-import { type CacheLinePrefix, cacheLine } from './claimCard.ts';
+import { CACHE_PREFIX_KEYS, type CacheLinePrefix, cacheLine } from './claimCard.ts';
 import type { ClaimPage, ResultView } from './useClaimPage.ts';
 
 /** How a screen's result views draw their close button: as a form button, or in the default button style. */
 export type CloseButtonStyle = 'form' | 'default';
+
+/** The card a press came from: its place in the list and the pressed control's text. */
+interface PressedCard {
+  index: number;
+  text: string;
+  /** A result view came in its place since. */
+  sawResult: boolean;
+}
+
+/** The drawn cards of the list (only those on or near the screen are), each with its place in the whole list. */
+const cardsOf = (root: HTMLElement | null): HTMLElement[] => [
+  ...(root?.querySelectorAll<HTMLElement>('[data-windowed-list] > li[data-index]') ?? []),
+];
+const placeOf = (card: HTMLElement) => Number(card.dataset.index);
+
+/**
+ * Where the focus goes when the page changes under a press (the pressed control goes with the list): to the result
+ * view's heading when one comes; back on the list, to the card acted on after a result view, or to the pressed
+ * control again in its card (a take whose pop-up showed the loading view behind it).
+ */
+function useClaimFocus(page: ClaimPage<unknown>['page'], listShown: boolean) {
+  const root = useRef<HTMLDivElement>(null);
+  const pressed = useRef<PressedCard | null>(null);
+  const remember = (event: MouseEvent) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const card = target ? cardsOf(root.current).find((drawn) => drawn.contains(target)) : undefined;
+    const index = card ? placeOf(card) : -1;
+    const control = target?.closest('button');
+    // a press outside the cards (a result view's close) keeps the card it came from
+    if (index >= 0) pressed.current = { index, text: control?.textContent ?? '', sawResult: false };
+  };
+  useLayoutEffect(() => {
+    const shown = root.current;
+    if (!shown || !focusFellAway()) return;
+    if (page === 'success' || page === 'failure') {
+      if (pressed.current) pressed.current.sawResult = true;
+      const heading = shown.querySelector<HTMLElement>('h2');
+      if (heading) focusQuietly(heading);
+      return;
+    }
+    const last = pressed.current;
+    if (page !== 'list' || !listShown || !last) return;
+    // the list draws its cards once it has measured its place: the card is looked for as they come
+    const land = (): boolean => {
+      const cards = cardsOf(shown);
+      if (cards.length === 0) return false;
+      // a card the action took off the list leaves the one before it in its stead
+      const card =
+        cards.find((drawn) => placeOf(drawn) === last.index) ??
+        cards.filter((drawn) => placeOf(drawn) < last.index).at(-1) ??
+        cards[0];
+      pressed.current = null;
+      if (!focusFellAway()) return true;
+      const again = last.sawResult
+        ? undefined
+        : [...card.querySelectorAll('button')].find((b) => b.textContent === last.text && !b.disabled);
+      focusQuietly(again ?? card);
+      return true;
+    };
+    if (land()) return;
+    const observer = new MutationObserver(() => {
+      if (land()) observer.disconnect();
+    });
+    observer.observe(shown, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [page, listShown]);
+  return { root, remember };
+}
 
 /**
  * The page a claim screen shows for its bloc's state: loading, its list (drawn by the screen), or the outcome of
  * an action (or of a failed load) in place of the list until the player closes it.
  */
 export function ClaimScaffold<Body>({
+  claim,
+  closeStyle,
+  renderList,
+}: {
+  claim: ClaimPage<Body>;
+  closeStyle: CloseButtonStyle;
+  renderList: (body: Body) => ReactNode;
+}) {
+  const focus = useClaimFocus(claim.page, claim.body !== undefined);
+  return (
+    // no box of its own: the page lays out as before
+    <div ref={focus.root} onClickCapture={focus.remember} style={{ display: 'contents' }}>
+      <ClaimPageView claim={claim} closeStyle={closeStyle} renderList={renderList} />
+    </div>
+  );
+}
+
+function ClaimPageView<Body>({
   claim,
   closeStyle,
   renderList,
@@ -100,7 +187,7 @@ export function ClaimResultView({
           color: 'text.primary',
         }}
       >
-        <Typography component="h2" id={titleId} sx={{ fontSize: 20, fontWeight: 700 }}>
+        <Typography component="h2" id={titleId} sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
           {title}
         </Typography>
         <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{content}</Typography>
@@ -158,7 +245,7 @@ export function ClaimListPage<Item>({
           <Typography variant="body2">{t('claims_note')}</Typography>
           <Typography variant="body2">{t('check_and_claims')}</Typography>
           <Typography variant="body2" data-cache-line="">
-            {cacheLine(prefix, body, t('cache_text'), locale.languageCode)}
+            {cacheLine(t(CACHE_PREFIX_KEYS[prefix]), body, t('cache_text'), t('minute_from'), locale.languageCode)}
           </Typography>
         </Box>
         <WindowedList

@@ -23,17 +23,19 @@ describe('cacheLine', () => {
     [150, 'Bonus cache 2 minute from 05/03/2024 2:07 PM'],
     [59, 'Bonus cache 0 minute from 05/03/2024 2:07 PM'],
   ])('a lifetime of %s s', (expirationInSeconds, line) => {
-    expect(cacheLine('Bonus', { ...body, expirationInSeconds }, 'cache ', 'en')).toBe(line);
+    expect(cacheLine('Bonus', { ...body, expirationInSeconds }, 'cache ', 'minute from', 'en')).toBe(line);
   });
 
   it("reads the time as it stands, with the language's hour and minute", () => {
-    expect(cacheLine('Combine Promo', body, 'x', 'id')).toBe('Combine Promo x4 minute from 05/03/2024 14.07');
+    expect(cacheLine('Promo Gabungan', body, 'x', 'menit dari', 'id')).toBe(
+      'Promo Gabungan x4 menit dari 05/03/2024 14.07',
+    );
     // the Indonesian date locale's own short time, which the line writes out without loading it
     expect(format(new Date(2024, 2, 5, 14, 7), 'p', { locale: id })).toBe('14.07');
   });
 
   it('shows "-" for what an empty body lacks', () => {
-    expect(cacheLine('Cashback', {}, 'c ', 'en')).toBe('Cashback c - minute from -');
+    expect(cacheLine('Cashback', {}, 'c ', 'minute from', 'en')).toBe('Cashback c - minute from -');
   });
 });
 

@@ -3,9 +3,11 @@
  * read, the progress bar's fill, the cache line, the period and marks lines and the result views' texts. The
  * per-screen tables (actions, chests, button slots) sit beside each screen.
  */
+
 import { format } from 'date-fns';
 import { formattedAmountToDouble } from '../../../core/helpers/HelperMixin.ts';
 import { parseLocalDateTime } from '../../../core/helpers/localDateTime.ts';
+import type { TranslationKey } from '../../../core/i18n/AppLocalizations.ts';
 import type { ClaimsEvent } from './ClaimsBloc.ts';
 import type { ProcessResultResponse } from './models/claimReplies.ts';
 
@@ -58,15 +60,24 @@ export type CacheLinePrefix = 'Bonus' | 'Commission' | 'Cashback' | 'Combine Pro
  */
 const HOUR_MINUTE: Readonly<Record<string, string>> = { en: 'h:mm a', id: 'HH.mm' };
 
+/** The translation key of each list's cache-line prefix. */
+export const CACHE_PREFIX_KEYS: Readonly<Record<CacheLinePrefix, TranslationKey>> = {
+  Bonus: 'cache_prefix_bonus',
+  Commission: 'cache_prefix_commission',
+  Cashback: 'cache_prefix_cashback',
+  'Combine Promo': 'cache_prefix_combine_promo',
+};
+
 /**
- * "<prefix> " + the "cache_text" translation + the lifetime in whole minutes + " minute from " + the list's time as
- * "dd/MM/yyyy" and the language's hour and minute. A part the body lacks (the empty body of a reply without data)
- * reads "-".
+ * The translated prefix + " " + the "cache_text" translation + the lifetime in whole minutes + " " + the
+ * "minute_from" translation + " " + the list's time as "dd/MM/yyyy" and the language's hour and minute. A part the
+ * body lacks (the empty body of a reply without data) reads "-".
  */
 export function cacheLine(
-  prefix: CacheLinePrefix,
+  prefixText: string,
   body: { timestamp?: string; expirationInSeconds?: number },
   cacheText: string,
+  minuteFromText: string,
   languageCode: string,
 ): string {
   const seconds = body.expirationInSeconds;
@@ -74,7 +85,7 @@ export function cacheLine(
   const made = readClaimDate(body.timestamp);
   const hourMinute = HOUR_MINUTE[languageCode] ?? HOUR_MINUTE.en;
   const when = made === undefined ? '-' : `${format(made, 'dd/MM/yyyy')} ${format(made, hourMinute)}`;
-  return `${prefix} ${cacheText}${minutes} minute from ${when}`;
+  return `${prefixText} ${cacheText}${minutes} ${minuteFromText} ${when}`;
 }
 
 /** The commission card's period pattern. */

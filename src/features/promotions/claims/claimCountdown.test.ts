@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { claimCountdownEnd, claimTimeLeft, expiredLine, nextTickDelay } from './claimCountdown.ts';
+import { claimCountdownEnd, claimTimeLeft, nextTickDelay } from './claimCountdown.ts';
 
 const NOW = new Date(2024, 5, 1, 12, 0, 0, 250).getTime();
 
@@ -38,11 +38,6 @@ describe('claimTimeLeft', () => {
     expect(claimTimeLeft(end, NOW + 999)?.seconds).toBe(1);
     expect(claimTimeLeft(end, NOW + 1_001)).toBeUndefined();
   });
-});
-
-it('says "<label> expired." once the time is up', () => {
-  expect(expiredLine('Bonus')).toBe('Bonus expired.');
-  expect(expiredLine('Commision')).toBe('Commision expired.');
 });
 
 describe('nextTickDelay', () => {

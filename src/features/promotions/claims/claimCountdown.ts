@@ -38,11 +38,6 @@ export function claimTimeLeft(end: number, now: number = Date.now()): ClaimTimeL
   };
 }
 
-/** The line shown once the time is up. */
-export function expiredLine(label: string): string {
-  return `${label} expired.`;
-}
-
 /** The wait until the next tick: just before the next whole second before `end`, about once a second. */
 export function nextTickDelay(end: number, now: number = Date.now()): number {
   const wait = ((end - now) % CLAIM_COUNTDOWN_TICK_MS) - CLAIM_COUNTDOWN_LEAD_MS;

@@ -2,11 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { detailsBonusPromoHtml, detailsContentHtml, detailsSettingHtml } from './claimDetailsText.ts';
 
 describe('claim details texts', () => {
-  it('drops "null" from the setting and the bonus section, and shows it as "-" in the content', () => {
-    expect(detailsSettingHtml('Annulled bets')).toBe('Aned bets');
-    expect(detailsContentHtml('Annulled bets')).toBe('An-ed bets');
-    expect(detailsBonusPromoHtml('Annulled bets')).toBe('Aned bets');
-  });
+  it.each([
+    // [text, setting and bonus section, content]
+    ['Annulled bets', 'Annulled bets', 'Annulled bets'],
+    ['nullify, nulls, 4null, null_x', 'nullify, nulls, 4null, null_x', 'nullify, nulls, 4null, null_x'],
+    ['<p>null</p><p>Turnover: null x</p>', '<p></p><p>Turnover:  x</p>', '<p>-</p><p>Turnover: - x</p>'],
+    ['null,null', ',', '-,-'],
+  ])(
+    'drops the marker "null" standing alone in %j from the setting and the bonus section, shows it as "-" in the content',
+    (text, dropped, dashed) => {
+      expect(detailsSettingHtml(text)).toBe(dropped);
+      expect(detailsBonusPromoHtml(text)).toBe(dropped);
+      expect(detailsContentHtml(text)).toBe(dashed);
+    },
+  );
 
   it('shows an absent content, which arrives as "null", as "-", and an absent setting as nothing', () => {
     expect(detailsContentHtml('null')).toBe('-');

@@ -1,11 +1,12 @@
 /**
- * The texts of the claim details dialog, made ready to render: the letters "null" dropped or turned to "-" as each
- * block has it, character references decoded where the block decodes them, and the result sanitised after that
+ * The texts of the claim details dialog, made ready to render: the absent-value marker "null" dropped or turned to
+ * "-" as each block has it, character references decoded where the block decodes them, and the result sanitised after that
  * decoding, so markup written as references can show as formatting but never run.
  */
 import { decodeCharacterReferences, sanitizeHtml } from '../../../core/ui/backEndHtml.ts';
 
-const NULL = /null/g;
+// the marker alone, never the letters inside a word ("Annulled bets" stays as it is)
+const NULL = /(?<![\p{L}\p{N}_])null(?![\p{L}\p{N}_])/gu;
 
 /**
  * Sanitised HTML whose pictures all have a text alternative: a picture the back end sent without one is taken as

@@ -75,6 +75,26 @@ describe.each(SCREENS)('the $name screen on the simulator', ({ Screen, list, fir
     expect(await paths()).toEqual([list]);
   });
 
+  it('puts the focus on the result view that replaced the pressed button, then on the card acted on', async () => {
+    renderClaimScreen(<Screen />);
+    await screen.findByRole('listitem', { name: first[0] });
+    const cards = () => [...(card(untouched).parentElement?.children ?? [])];
+    // a card the action took off the list leaves its place to the next
+    const place = cards().indexOf(card(first[0]));
+    const button = within(card(first[0])).getByRole('button', { name: first[1] });
+    button.focus();
+    fireEvent.click(button);
+    const outcome = await screen.findByRole('region', { name: 'Success' });
+    expect(document.activeElement).toBe(within(outcome).getByRole('heading', { name: 'Success' }));
+
+    const close = within(outcome).getByRole('button', { name: EN.close });
+    close.focus();
+    fireEvent.click(close);
+    await screen.findByRole('listitem', { name: untouched });
+    await waitFor(() => expect(document.activeElement).toBe(cards()[place]));
+    expect(document.activeElement?.tagName).toBe('LI');
+  });
+
   it('shows a refusal as "Failed" with the server\'s text; its close reloads once, and again after a failed reload', async () => {
     await client.control.setKnobs({
       claimsActionReply: { [action]: { errorCode: 45, data: 'Not now, thank you' } },

@@ -3,6 +3,8 @@ import { int, list, model, read, text, z } from '../../../core/api/read.ts';
 
 export interface PromotionItem {
   category?: string;
+  /** What the card's picture shows, as text: its text alternative and its button's name. */
+  title?: string;
   /** HTML whose characters may be written as character references. */
   content?: string;
   /** The full address of the card picture. */
@@ -20,8 +22,8 @@ export const PromotionItemSchema = z.pipe(
     imagePath: text(),
     endingDate: text(),
   }),
-  // read for their types, not kept
-  z.transform(({ recId: _r, title: _t, ...kept }): PromotionItem => kept),
+  // read for its type, not kept
+  z.transform(({ recId: _r, ...kept }): PromotionItem => kept),
 );
 
 export interface PromotionResponse {

@@ -10,6 +10,7 @@ import {
   ClaimNote,
   ClaimProgressBar,
   ClaimTitleRow,
+  useCountdownOver,
 } from '../ClaimCardParts.tsx';
 import type { ClaimsEvent } from '../ClaimsBloc.ts';
 import { progressFraction, twoDecimals } from '../claimCard.ts';
@@ -28,6 +29,7 @@ export function BonusCardView({
 }) {
   const { t } = useTranslation();
   const nav = useNavigator();
+  const [over, onOver] = useCountdownOver();
   const card = bonusCard(item, new Date());
   const note = card.expiryNoteKey && <ClaimNote text={t(card.expiryNoteKey)} />;
   return (
@@ -40,9 +42,12 @@ export function BonusCardView({
         onTake={card.showsTake ? () => onTake(item) : undefined}
         slot={card.action ? { action: card.action } : undefined}
         onAction={(action) => onAction(action.event)}
+        over={over}
         onInfo={() => void showClaimDetails(nav, bonusDetails(item), t('info'))}
       />
-      {card.showsCountdown && <ClaimCountdown expiredDate={item.expiredDate} label={BONUS_COUNTDOWN_LABEL} />}
+      {(card.showsCountdown || over) && (
+        <ClaimCountdown expiredDate={item.expiredDate} expiredKey={BONUS_COUNTDOWN_LABEL} onOver={onOver} />
+      )}
     </ClaimCardFrame>
   );
 }

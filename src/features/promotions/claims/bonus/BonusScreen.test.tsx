@@ -77,6 +77,9 @@ describe('BonusScreen on the simulator', () => {
     expect(slider).toHaveAttribute('min', '100');
     await user.click(screen.getByRole('button', { name: EN.cancel }));
     await screen.findByRole('listitem', { name: 'Daily Deposit Bonus' });
+    // the take button went with the list behind the pop-up: the focus comes back to it, drawn anew
+    const take = (title: string) => within(card(title)).getByRole('button', { name: EN.take_this_promotion });
+    await waitFor(() => expect(document.activeElement).toBe(take('Welcome Bonus 100%')));
 
     await client.control.fault('/Claims/BonusSlider/', { kind: 'delay', ms: 300 }, 1);
     await user.click(within(card('Daily Deposit Bonus')).getByRole('button', { name: EN.take_this_promotion }));
@@ -94,6 +97,7 @@ describe('BonusScreen on the simulator', () => {
     await client.control.clearLog();
     await user.keyboard('{Escape}');
     await screen.findByRole('listitem', { name: 'Daily Deposit Bonus' });
+    await waitFor(() => expect(document.activeElement).toBe(take('Daily Deposit Bonus')));
     expect(await paths()).toEqual(['/Claims/AvailableBonuses/']);
   });
 

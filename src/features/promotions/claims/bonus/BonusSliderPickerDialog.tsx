@@ -92,7 +92,7 @@ export function BonusSliderPickerDialog(props: BonusSliderPickerDialogProps) {
   const picture = bonusSliderPictureUrl();
   return (
     <Box role="group" aria-labelledby={titleId} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Typography component="h2" id={titleId} sx={{ fontWeight: 700, textAlign: 'center', fontSize: 20 }}>
+      <Typography component="h2" id={titleId} sx={{ fontWeight: 700, textAlign: 'center', fontSize: '1.25rem' }}>
         {t('info')}
       </Typography>
       <Box
@@ -110,7 +110,7 @@ export function BonusSliderPickerDialog(props: BonusSliderPickerDialogProps) {
         }}
       >
         <Typography sx={{ fontWeight: 700 }}>{t('bonus_given')}</Typography>
-        <Typography data-slider-value="" sx={{ fontSize: 32, fontWeight: 700 }}>
+        <Typography data-slider-value="" sx={{ fontSize: '2rem', fontWeight: 700 }}>
           {twoDecimals(value)}
         </Typography>
         <Box
@@ -159,7 +159,7 @@ export function SliderOutcome({ title, content, onClose }: { title: string; cont
   const roles = useTheme().palette.tarvio;
   return (
     <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 240 }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: '1.25rem' }}>
         {title}
       </Typography>
       <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{content}</Typography>

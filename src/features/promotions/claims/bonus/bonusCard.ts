@@ -1,4 +1,5 @@
 /** The bonus screen's tables: what a bonus card shows and what its buttons send. */
+import type { TranslationKey } from '../../../../core/i18n/AppLocalizations.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../../../core/storage/SharedPreferenceManager.ts';
 import {
   GetActivationRequest,
@@ -88,8 +89,8 @@ export function bonusCard(item: BonusItem, now: Date): BonusCard {
   };
 }
 
-/** The countdown's label on a bonus card. */
-export const BONUS_COUNTDOWN_LABEL = 'Bonus';
+/** The key of the line a bonus card shows once its countdown is up. */
+export const BONUS_COUNTDOWN_LABEL: TranslationKey = 'bonus_expired';
 
 /** "take_this_promotion" first asks the slider limits, with the release type where a kind code would stand. */
 export function bonusSliderEvent(item: BonusItem): GetBonusSliderRequest {

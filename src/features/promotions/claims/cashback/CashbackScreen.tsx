@@ -9,6 +9,7 @@ import {
   ClaimLine,
   ClaimProgressBar,
   ClaimTitleRow,
+  useCountdownOver,
 } from '../ClaimCardParts.tsx';
 import { ClaimListPage, ClaimScaffold } from '../ClaimScaffold.tsx';
 import { AvalibleCashbackRequest, type ClaimsBloc, GetCashbackSuccess } from '../ClaimsBloc.ts';
@@ -58,6 +59,7 @@ export function CashbackScreen() {
 function CashbackCardView({ item, claim }: { item: CashbackItem; claim: ClaimPage<CashbackResponse> }) {
   const { t } = useTranslation();
   const nav = useNavigator();
+  const [over, onOver] = useCountdownOver();
   const card = cashbackCard(item, new Date());
   const period = card.showsPeriod ? periodLine(item.startDate, item.endDate, CASHBACK_PERIOD_PATTERN) : '';
   const marks = marksLine(item.autoJoin, item.autoRelease, t('auto_release'));
@@ -74,9 +76,12 @@ function CashbackCardView({ item, claim }: { item: CashbackItem; claim: ClaimPag
         onTake={card.showsTake ? () => claim.send(cashbackTakeEvent(item)) : undefined}
         slot={card.firstSlot ?? card.secondSlot}
         onAction={(action) => claim.pressAction(action.event)}
+        over={over}
         onInfo={() => void showClaimDetails(nav, cashbackDetails(item), t('info'))}
       />
-      {card.showsCountdown && <ClaimCountdown expiredDate={item.expiredDate} label={CASHBACK_COUNTDOWN_LABEL} />}
+      {(card.showsCountdown || over) && (
+        <ClaimCountdown expiredDate={item.expiredDate} expiredKey={CASHBACK_COUNTDOWN_LABEL} onOver={onOver} />
+      )}
     </ClaimCardFrame>
   );
 }

@@ -1,5 +1,6 @@
 /** The cashback screen's tables: what a cashback card shows and what its buttons send. */
 
+import type { TranslationKey } from '../../../../core/i18n/AppLocalizations.ts';
 import { GetActivationRequest, GetCancellationRequest, GetClaimsRequest, GetExpirationRequest } from '../ClaimsBloc.ts';
 import {
   asText,
@@ -80,7 +81,8 @@ export function cashbackCard(item: CashbackItem, now: Date): CashbackCard {
   };
 }
 
-export const CASHBACK_COUNTDOWN_LABEL = 'Cashback';
+/** The key of the line a cashback card shows once its countdown is up. */
+export const CASHBACK_COUNTDOWN_LABEL: TranslationKey = 'cashback_expired';
 
 /** "take_this_promotion": joins at once with the cashback's amount. */
 export function cashbackTakeEvent(item: CashbackItem): GetActivationRequest {

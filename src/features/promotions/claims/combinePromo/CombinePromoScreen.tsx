@@ -62,7 +62,7 @@ function CombinePromoCardView({ item, claim }: { item: CombinePromoItem; claim: 
   const openDetails = () => void showClaimDetails(nav, combinePromoDetails(item), t('info'));
   return (
     <ClaimCardFrame>
-      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
+      <Typography component="h3" sx={{ fontWeight: 700, fontSize: '1rem', overflowWrap: 'anywhere' }}>
         {item.combinePromoTitle ?? ''}
       </Typography>
       {tiles.length > 0 && (

@@ -9,6 +9,7 @@ import {
   ClaimLine,
   ClaimProgressBar,
   ClaimTitleRow,
+  useCountdownOver,
 } from '../ClaimCardParts.tsx';
 import { ClaimListPage, ClaimScaffold } from '../ClaimScaffold.tsx';
 import { AvalibleCommisionRequest, type ClaimsBloc, GetCommisionSuccess } from '../ClaimsBloc.ts';
@@ -58,6 +59,7 @@ export function CommisionScreen() {
 function CommissionCardView({ item, claim }: { item: CommissionItem; claim: ClaimPage<CommissionsResponse> }) {
   const { t } = useTranslation();
   const nav = useNavigator();
+  const [over, onOver] = useCountdownOver();
   const card = commissionCard(item, new Date());
   const period = card.showsPeriod ? periodLine(item.startDate, item.endDate, COMMISSION_PERIOD_PATTERN) : '';
   const marks = marksLine(item.autoJoin, item.autoRelease, t('auto_release'));
@@ -73,9 +75,12 @@ function CommissionCardView({ item, claim }: { item: CommissionItem; claim: Clai
         onTake={card.showsTake ? () => claim.send(commissionTakeEvent(item)) : undefined}
         slot={card.firstSlot ?? card.secondSlot}
         onAction={(action) => claim.pressAction(action.event)}
+        over={over}
         onInfo={() => void showClaimDetails(nav, commissionDetails(item), t('info'))}
       />
-      {card.showsCountdown && <ClaimCountdown expiredDate={item.expiredDate} label={COMMISSION_COUNTDOWN_LABEL} />}
+      {(card.showsCountdown || over) && (
+        <ClaimCountdown expiredDate={item.expiredDate} expiredKey={COMMISSION_COUNTDOWN_LABEL} onOver={onOver} />
+      )}
     </ClaimCardFrame>
   );
 }

@@ -1,5 +1,6 @@
 /** The commission screen's tables: what a commission card shows and what its buttons send. */
 
+import type { TranslationKey } from '../../../../core/i18n/AppLocalizations.ts';
 import { GetActivationRequest, GetCancellationRequest, GetClaimsRequest, GetExpirationRequest } from '../ClaimsBloc.ts';
 import {
   asText,
@@ -83,8 +84,8 @@ export function commissionCard(item: CommissionItem, now: Date): CommissionCard 
   };
 }
 
-/** The countdown's label on a commission card, spelled as the card has always shown it. */
-export const COMMISSION_COUNTDOWN_LABEL = 'Commision';
+/** The key of the line a commission card shows once its countdown is up (in English spelled as it always was). */
+export const COMMISSION_COUNTDOWN_LABEL: TranslationKey = 'commission_expired';
 
 /** "take_this_promotion": joins at once with the commission's amount. */
 export function commissionTakeEvent(item: CommissionItem): GetActivationRequest {
