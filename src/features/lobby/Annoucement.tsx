@@ -45,8 +45,7 @@ function Ticker({ text, colour }: { text: string; colour: string }): JSX.Element
       const rowWidth = row.current?.clientWidth ?? 0;
       setSize((s) => (s.copy === copy && s.row === rowWidth ? s : { copy, row: rowWidth }));
     };
-    // measured by the observer's first report, which comes after the page's own layout and before its frame is
-    // drawn: a measure here would lay out the whole lobby while it is being built
+    measure();
     const observer = new ResizeObserver(measure);
     if (first.current) observer.observe(first.current);
     if (row.current) observer.observe(row.current);
