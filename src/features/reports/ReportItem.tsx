@@ -94,9 +94,9 @@ export function ReportItem(props: ReportItemProps) {
             transparent={false}
             darkDivider
           >
-            {table.rows.map((spec) => (
-              <Fragment key={spec.label}>
-                <ReportRowItem label={t(spec.label) + (spec.labelSuffix ?? '')} value={spec.value(record)} />
+            {table.rows.map((row) => (
+              <Fragment key={row.label}>
+                <ReportRowItem label={t(row.label) + (row.labelSuffix ?? '')} value={row.value(record)} />
                 <LineBreak />
               </Fragment>
             ))}
