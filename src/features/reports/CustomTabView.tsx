@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { type KeyboardEvent, type ReactNode, useId, useRef } from 'react';
 import { buildButtonColor } from '../../core/theme/buildThemeColours.ts';
 import type { TabEntity } from '../../core/ui/tabs/TabEntity.ts';
+import { TabPages } from '../../core/ui/tabs/TabPages.tsx';
 import { useCarouselTabs } from '../../core/ui/tabs/useCarouselTabs.ts';
 
 export interface CustomTabViewProps {
@@ -27,7 +28,8 @@ export function CustomTabView({ itemCount, tabs, pageBuilder, onPositionChange, 
   const roles = theme.palette.tarvio;
   const baseId = useId();
   const chips = useRef<(HTMLButtonElement | null)[]>([]);
-  const { position, mounted, viewportRef, handleTap } = useCarouselTabs(itemCount, initPosition, onPositionChange);
+  const carousel = useCarouselTabs(itemCount, initPosition, onPositionChange);
+  const { position, handleTap } = carousel;
 
   if (itemCount < 1) return <Box />;
 
@@ -101,26 +103,7 @@ export function CustomTabView({ itemCount, tabs, pageBuilder, onPositionChange, 
           );
         })}
       </Box>
-      <Box ref={viewportRef} sx={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {indexes.map((i) => {
-            const current = i === position;
-            return (
-              <Box
-                key={i}
-                role="tabpanel"
-                id={panelId(i)}
-                aria-labelledby={tabId(i)}
-                aria-hidden={current ? undefined : true}
-                inert={!current}
-                sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}
-              >
-                {mounted.has(i) ? pageBuilder(i) : null}
-              </Box>
-            );
-          })}
-        </Box>
-      </Box>
+      <TabPages tabs={carousel} itemCount={itemCount} tabId={tabId} panelId={panelId} pageBuilder={pageBuilder} />
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef } from 're
 import { tintedBackground } from '../frame/background.ts';
 import { TabChip } from './TabChip.tsx';
 import type { TabEntity } from './TabEntity.ts';
+import { TabPages } from './TabPages.tsx';
 import { useCarouselTabs } from './useCarouselTabs.ts';
 
 export interface CustomTabNavigationViewProps {
@@ -35,7 +36,8 @@ export function CustomTabNavigationView({
   const roles = useTheme().palette.tarvio;
   const baseId = useId();
 
-  const { position, mounted, viewportRef, handleTap } = useCarouselTabs(itemCount, initPosition, onPositionChange);
+  const carousel = useCarouselTabs(itemCount, initPosition, onPositionChange);
+  const { position, handleTap } = carousel;
 
   // the current chip scrolls into the strip's view (sideways only: the screen itself must not move)
   const strip = useRef<HTMLDivElement>(null);
@@ -106,26 +108,7 @@ export function CustomTabNavigationView({
           />
         ))}
       </Box>
-      <Box ref={viewportRef} sx={{ overflow: 'hidden', flex: 1, minHeight: 0 }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {indexes.map((i) => {
-            const current = i === position;
-            return (
-              <Box
-                key={i}
-                role="tabpanel"
-                id={panelId(i)}
-                aria-labelledby={tabId(i)}
-                aria-hidden={current ? undefined : true}
-                inert={!current}
-                sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', overflowY: 'auto' }}
-              >
-                {mounted.has(i) ? pageBuilder(i) : null}
-              </Box>
-            );
-          })}
-        </Box>
-      </Box>
+      <TabPages tabs={carousel} itemCount={itemCount} tabId={tabId} panelId={panelId} pageBuilder={pageBuilder} />
     </Box>
   );
 }
