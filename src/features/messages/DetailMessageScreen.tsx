@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useLatest, useOwnedBloc } from '../../core/bloc/hooks.ts';
-import { useBlocReaction } from '../../core/bloc/reaction.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { useNavigator } from '../../core/nav/navigatorHooks.ts';
 import { getFormKey } from '../../core/nav/shellPort.ts';
-import { showSnackBar } from '../../core/nav/snackBar.tsx';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { showDialogBox } from '../../core/ui/DialogBox.tsx';
 import { useFocusHandle } from '../../core/ui/form/FocusHandle.ts';
@@ -16,20 +14,17 @@ import { TextWidget } from '../../core/ui/form/TextWidget.tsx';
 import { FormOrangeButton } from '../../core/ui/frame/FormButton.tsx';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
 import { MainCard } from '../../core/ui/frame/MainCard.tsx';
-import { useSessionEndingLogout } from '../session/index.ts';
 import { MessageAppBar } from './MessageAppBar.tsx';
 import {
   DeleteMessage,
   DisplayMessageDetail,
   MessageBloc,
-  MessageFailure,
   MessageLoading,
-  MessageSuccess,
   type MessageType,
   ReplyMessage,
 } from './MessageBloc.ts';
-import { failureShown, RESULT_KEYS } from './messageTexts.ts';
 import { ThreadView } from './ThreadView.tsx';
+import { useMessageSendResult } from './useMessageSendResult.ts';
 
 export interface DetailMessageScreenProps {
   /** The `recId` of the message opened. */
@@ -44,37 +39,21 @@ export interface DetailMessageScreenProps {
  * after the page opens and the first after each reply are shown once; a success is told in a dialog.
  */
 export function DetailMessageScreen({ messageId, type, callback }: DetailMessageScreenProps) {
-  const { t, tDynamic } = useTranslation();
+  const { t } = useTranslation();
   const bloc = useOwnedBloc(() => new MessageBloc());
   const state = useBlocState(bloc);
   const { value: entries } = useLatest(bloc.messageDetailController);
   const nav = useNavigator();
-  const logoutOnSessionEnd = useSessionEndingLogout();
   const titleId = useId();
   const form = useForm<'reply'>();
   const replyFocus = useFocusHandle();
   // kept by the screen: the form is not drawn while a call runs, and a refused reply keeps its text
   const replyText = useTextController();
-  const showFailure = useRef(true);
-  // a press while a reply or a deletion is on its way sends nothing
-  const sending = useRef(false);
+  const { showFailure, sending } = useMessageSendResult(bloc, callback);
   // read once: the user name of this sign-in
   const [userName] = useState(() => SharedPreferenceManager.getString(PrefKeys.UserName) ?? '');
 
   useEffect(() => bloc.emitEvent(new DisplayMessageDetail(messageId)), [bloc, messageId]);
-
-  useBlocReaction(bloc, (next) => {
-    if (next instanceof MessageFailure) {
-      sending.current = false;
-      if (!showFailure.current) return;
-      showFailure.current = false;
-      logoutOnSessionEnd(next.errorCode);
-      showSnackBar(failureShown(next, tDynamic));
-    } else if (next instanceof MessageSuccess) {
-      sending.current = false;
-      void showDialogBox(nav, { message: t(RESULT_KEYS[next.result]) }).then(() => callback?.(1));
-    }
-  });
 
   const confirmDelete = () => {
     if (sending.current) return;

@@ -1,13 +1,9 @@
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useOwnedBloc } from '../../core/bloc/hooks.ts';
-import { useBlocReaction } from '../../core/bloc/reaction.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
-import { useNavigator } from '../../core/nav/navigatorHooks.ts';
 import { getFormKey } from '../../core/nav/shellPort.ts';
-import { showSnackBar } from '../../core/nav/snackBar.tsx';
-import { showDialogBox } from '../../core/ui/DialogBox.tsx';
 import { DropdownWidget } from '../../core/ui/form/DropdownWidget.tsx';
 import { useFocusHandle } from '../../core/ui/form/FocusHandle.ts';
 import { FormScope, useForm } from '../../core/ui/form/FormScope.tsx';
@@ -16,9 +12,8 @@ import { TextWidget } from '../../core/ui/form/TextWidget.tsx';
 import { FormOrangeButton } from '../../core/ui/frame/FormButton.tsx';
 import { LoadingWidget } from '../../core/ui/frame/LoadingWidget.tsx';
 import { MainCard } from '../../core/ui/frame/MainCard.tsx';
-import { useSessionEndingLogout } from '../session/index.ts';
-import { MessageBloc, MessageFailure, MessageLoading, MessageSuccess, NewMessage } from './MessageBloc.ts';
-import { failureShown, RESULT_KEYS } from './messageTexts.ts';
+import { MessageBloc, MessageLoading, NewMessage } from './MessageBloc.ts';
+import { useMessageSendResult } from './useMessageSendResult.ts';
 
 /** The subjects a ticket may have, shown and sent as they are. */
 export const TICKET_SUBJECTS = ['Game Play', 'Transaction', 'Others'] as const;
@@ -30,32 +25,16 @@ const CARD_SCREEN_SHARE = 0.88;
  * told in a dialog, after which `callback` runs with 1 (the message area then shows the inbox). The form is kept.
  */
 export function NewMessageScreen({ callback }: { callback?: (index: number) => void }) {
-  const { t, tDynamic } = useTranslation();
+  const { t } = useTranslation();
   const bloc = useOwnedBloc(() => new MessageBloc());
   const state = useBlocState(bloc);
-  const nav = useNavigator();
-  const logoutOnSessionEnd = useSessionEndingLogout();
   const form = useForm<'message'>();
   const messageFocus = useFocusHandle();
   // kept by the screen: the form is not drawn while the ticket is on its way
   const messageText = useTextController();
   const [subject, setSubject] = useState<string>(TICKET_SUBJECTS[0]);
   const [cardHeight] = useState(() => Math.round(window.innerHeight * CARD_SCREEN_SHARE));
-  const showFailure = useRef(true);
-  const sending = useRef(false);
-
-  useBlocReaction(bloc, (next) => {
-    if (next instanceof MessageFailure) {
-      sending.current = false;
-      if (!showFailure.current) return;
-      showFailure.current = false;
-      logoutOnSessionEnd(next.errorCode);
-      showSnackBar(failureShown(next, tDynamic));
-    } else if (next instanceof MessageSuccess) {
-      sending.current = false;
-      void showDialogBox(nav, { message: t(RESULT_KEYS[next.result]) }).then(() => callback?.(1));
-    }
-  });
+  const { showFailure, sending } = useMessageSendResult(bloc, callback);
 
   const submit = () => {
     if (sending.current) return;
