@@ -61,6 +61,8 @@ const TopWinners = memo(function TopWinners({
   screenSize: ScreenSize;
 }): JSX.Element | null {
   const winners = useLatest(changes).value ?? [];
+  // nothing to draw (nor a strip to set up) before the first winner
+  if (winners.length === 0) return null;
   return <SlotsTopWinnerContainer winners={winners} screenSize={screenSize} />;
 });
 
