@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type JSX, memo, type RefObject, useEffect, useRef } from 'react';
+import { type JSX, memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 // straight from its module: the pictures' barrel is on the first screen, the control is the lobby's
 import { GameImage } from '../../core/images/GameImage.tsx';
@@ -44,19 +43,40 @@ export function nextScrollTarget(target: number, offset: number): number {
   return next - 1 - offset > END_TOLERANCE_PX ? 0 : next;
 }
 
-/** One pixel a frame, endlessly, while `running`; the list is put where the target is at each frame. */
-function useAutoScroll(list: RefObject<HTMLElement | null>, running: boolean): void {
+/** The first tile drawn for a strip at `offset` (tiles `pitch` apart): the one under its start, less the overscan. */
+export function firstTileAt(offset: number, pitch: number): number {
+  return Math.max(0, Math.floor(offset / pitch) - OVERSCAN_TILES);
+}
+
+/**
+ * One pixel a frame, endlessly, while `running`; the list is put where the target is at each frame. The strip's
+ * end comes from the tiles' own sizes and where the list is from the target, so a frame reads no layout (a read
+ * would lay out the lobby at each frame while its jackpot counts); `at` hears of each offset put.
+ */
+function useAutoScroll(
+  list: RefObject<HTMLElement | null>,
+  running: boolean,
+  length: RefObject<number>,
+  at: (offset: number) => void,
+): void {
   useEffect(() => {
     const element = list.current;
     if (!element || !running) return;
-    let target = element.scrollLeft;
+    let target: number | undefined;
+    let end = 0;
     let frame = requestAnimationFrame(function tick() {
-      target = nextScrollTarget(target, element.scrollLeft);
+      // where the player left it, read once at the first frame, as the end of the strip's visible part
+      if (target === undefined) {
+        target = element.scrollLeft;
+        end = element.clientWidth;
+      }
+      target = nextScrollTarget(target, Math.min(target, Math.max(0, length.current - end)));
       element.scrollLeft = target;
+      at(target);
       frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
-  }, [list, running]);
+  }, [list, running, length, at]);
 }
 
 const WinnerTile = memo(function WinnerTile({ winner, size }: { winner: SlotsTopWinners; size: number }) {
@@ -112,24 +132,24 @@ export function SlotsTopWinnerContainer(props: {
   const active = usePageActive();
   const hold = useMotionHold();
   const scrolling = winners.length > TOP_WINNERS_STILL_UP_TO && !hold.reduced;
-  useAutoScroll(list, scrolling && active && !hold.held);
   const size = screenSize.width * TILE_SHARE;
-  const width = useRef(screenSize.width);
-  width.current = screenSize.width;
-  const virtualizer = useVirtualizer({
-    horizontal: true,
-    count: winners.length,
-    getScrollElement: () => list.current,
-    estimateSize: () => size,
-    gap: TILE_GAP,
-    overscan: OVERSCAN_TILES,
-    // the strip is as wide as the screen (the lobby's own measure), also where nothing is laid out
-    observeElementRect: (_instance, report) => report({ width: width.current, height: STRIP_HEIGHT }),
-  });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the tiles are placed again when their size changes
-  useEffect(() => {
-    virtualizer.measure();
-  }, [virtualizer, size]);
+  const pitch = size + TILE_GAP;
+  const length = useRef(0);
+  length.current = winners.length * pitch - TILE_GAP;
+  // the tiles in and next to the visible part of the strip (as wide as the screen, the lobby's own measure)
+  const [first, setFirst] = useState(0);
+  const pitchNow = useRef(pitch);
+  pitchNow.current = pitch;
+  const [at] = useState(() => (offset: number) => setFirst(firstTileAt(offset, pitchNow.current)));
+  // a new list (each refresh) starts a new strip, at its start
+  if (winners.length === 0 && first !== 0) setFirst(0);
+  const moving = scrolling && active && !hold.held;
+  useAutoScroll(list, moving, length, at);
+  // a swipe by hand, or the strip at rest: where it is now (while it moves, the frame has told it)
+  const onScroll = () => {
+    if (!moving && list.current) at(list.current.scrollLeft);
+  };
+  const last = Math.min(winners.length, Math.ceil(screenSize.width / pitch) + first + 2 * OVERSCAN_TILES + 1);
   if (winners.length === 0) return null;
   return (
     <Box component="section" aria-label={t('slots_top_winner')} sx={{ px: 1, pt: 1 }}>
@@ -139,23 +159,20 @@ export function SlotsTopWinnerContainer(props: {
       <Box
         ref={list}
         {...hold.handlers}
+        onScroll={onScroll}
         data-auto-scroll={scrolling || undefined}
         sx={{ height: STRIP_HEIGHT, overflowX: 'auto', overflowY: 'hidden', pt: 1, scrollbarWidth: 'none' }}
       >
-        <div style={{ position: 'relative', height: '100%', width: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((tile) => {
-            const winner = winners[tile.index];
-            return (
-              winner && (
-                <div
-                  key={tile.key}
-                  style={{ position: 'absolute', top: 0, left: 0, transform: `translateX(${tile.start}px)` }}
-                >
-                  <WinnerTile winner={winner} size={size} />
-                </div>
-              )
-            );
-          })}
+        <div style={{ position: 'relative', height: '100%', width: Math.max(0, length.current) }}>
+          {winners.slice(first, last).map((winner, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a list only ever grows at its end; a new one is a new strip
+              key={first + i}
+              style={{ position: 'absolute', top: 0, left: 0, transform: `translateX(${(first + i) * pitch}px)` }}
+            >
+              <WinnerTile winner={winner} size={size} />
+            </div>
+          ))}
         </div>
       </Box>
     </Box>
