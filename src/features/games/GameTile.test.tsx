@@ -19,6 +19,11 @@ describe('a tile given another game in its place', () => {
       (_provider, game) =>
         ({ load: () => new Promise((done) => answers.set(game.gameCode ?? '', done)) }) as unknown as ProviderGameImage,
       () => () => undefined,
+      // resolved at once rather than after the frame
+      (resolve) => {
+        resolve();
+        return () => undefined;
+      },
     );
     const tile = (game: Game) =>
       inApp(<GameTile provider={7} game={game} pictures={pictures} pictureHeight={90} onOpen={() => {}} />);
@@ -31,7 +36,8 @@ describe('a tile given another game in its place', () => {
     rerender(tile(wolf));
     expect(screen.getByText('Wolf Gold')).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(container.querySelector('img')).toBeNull();
+    // the cell keeps its image element for the next picture, out of sight meanwhile
+    expect(container.querySelector('img')).not.toBeVisible();
     await act(async () =>
       answers.get('g1')?.(new VendorImage('https://cdn.example/w.webp', EnumImageLoadMethod.FromNetwork)),
     );

@@ -115,6 +115,37 @@ describe("the tiles' pictures", () => {
     expect([downloads, idle.waiting]).toEqual([['7/g0'], []]);
   });
 
+  it('resolves the pictures asked for during a frame once it is drawn, and hands them back together', async () => {
+    const frames = idleMoments();
+    const answers = new Map<string, (found: VendorImage) => void>();
+    const pictures = new TilePictures(
+      (_provider, game) =>
+        ({
+          load: () => new Promise((done) => answers.set(game.gameCode ?? '', done)),
+        }) as unknown as ProviderGameImage,
+      () => () => undefined,
+      frames.scheduler,
+    );
+    const handed: string[] = [];
+    for (const game of games.slice(0, 2)) void pictures.resolve(7, game).then(() => handed.push(game.gameCode ?? ''));
+    expect([[...answers.keys()], frames.waiting.length]).toEqual([[], 1]);
+    await frames.next();
+    expect([...answers.keys()]).toEqual(['g0', 'g1']);
+    const settled = () => new Promise((done) => setTimeout(done, 0));
+    answers.get('g1')?.(new VendorImage('https://cdn.example/g1.webp', 'FromNetwork'));
+    await settled();
+    expect(handed).toEqual([]);
+    answers.get('g0')?.(new VendorImage('https://cdn.example/g0.webp', 'FromNetwork'));
+    await settled();
+    expect(handed).toEqual(['g0', 'g1']);
+    expect(pictures.peek(7, games[1])).toEqual(new VendorImage('https://cdn.example/g1.webp', 'FromNetwork'));
+    // a list that goes resolves nothing more
+    void pictures.resolve(7, games[2]);
+    expect(frames.waiting).toHaveLength(1);
+    pictures.dispose();
+    expect([frames.waiting.length, answers.has('g2')]).toEqual([0, false]);
+  });
+
   it.each([
     ['a packaged picture', new VendorImage('assets/images/providers/pp/g0.webp', 'FromBundleAsset')],
     ['a downloaded copy', new VendorImage('/documents/assets/images/providers/pp/g0.webp', 'FromFile')],

@@ -3,8 +3,14 @@
  * tile that scrolls out of the grid and back finds its picture at once; a picture only the image host has is
  * downloaded into the documents folder once, for later runs. The downloads wait for the page to be idle and run
  * one at a time: storing hundreds of pictures while the grid scrolls would cost it its frames.
+ *
+ * The tiles a render asks for are resolved together once that render's frame has been drawn, and handed back
+ * together: a search or a new row shows its names first, and its pictures arrive in one more render rather than
+ * one render per picture. Resolving inside the render's commit would print a console line per picture from deep
+ * in the renderer's stack, which costs the frame more than the rest of the tile.
  */
 import { EnumImageLoadMethod, ProviderGameImage, type VendorImage } from '../../core/images/index.ts';
+import { afterFrame } from '../../core/nav/afterFrame.ts';
 import type { Game } from './models/gameItem.ts';
 
 export type TilePicture = VendorImage | 'failed';
@@ -36,6 +42,13 @@ const whenIdle: IdleScheduler = (fn) => {
 const IDLE_TIMEOUT_MS = 2000;
 const IDLE_FALLBACK_MS = 200;
 
+interface Waiting {
+  key: string;
+  image: ProviderGameImage;
+  provider: number;
+  hand: (picture: TilePicture) => void;
+}
+
 export class TilePictures {
   private readonly done = new Map<string, TilePicture>();
   private readonly running = new Map<string, Promise<TilePicture>>();
@@ -43,18 +56,28 @@ export class TilePictures {
   private readonly downloads: ProviderGameImage[] = [];
   private downloading = false;
   private cancelIdle: (() => void) | undefined;
+  private readonly waiting: Waiting[] = [];
+  private batchDue = false;
+  private cancelBatch: (() => void) | undefined;
   private disposed = false;
 
+  /**
+   * @param afterDrawn runs the resolution of the pictures asked for since the last one, once the frame being drawn
+   *   is on screen
+   */
   constructor(
     private readonly image: (provider: number, game: Game) => ProviderGameImage = tileImage,
     private readonly idle: IdleScheduler = whenIdle,
+    private readonly afterDrawn: (fn: () => void) => () => void = afterFrame,
   ) {}
 
-  /** Drops the downloads not yet started (the list has gone). */
+  /** Drops the downloads not yet started and the pictures not yet resolved (the list has gone). */
   dispose(): void {
     this.disposed = true;
     this.downloads.length = 0;
+    for (const { key } of this.waiting.splice(0)) this.running.delete(key);
     this.cancelIdle?.();
+    this.cancelBatch?.();
   }
 
   private queueDownload(image: ProviderGameImage): void {
@@ -86,7 +109,10 @@ export class TilePictures {
     return this.done.get(TilePictures.key(provider, game));
   }
 
-  /** Resolves the picture (once); an image-host picture is queued for its download into the documents folder. */
+  /**
+   * Resolves the picture (once, with the others asked for in the same frame); an image-host picture is queued for
+   * its download into the documents folder.
+   */
   resolve(provider: number, game: Game): Promise<TilePicture> {
     const key = TilePictures.key(provider, game);
     const known = this.done.get(key);
@@ -94,7 +120,25 @@ export class TilePictures {
     let running = this.running.get(key);
     if (!running) {
       const image = this.image(provider, game);
-      running = image.load().then(
+      running = new Promise<TilePicture>((hand) => this.waiting.push({ key, image, provider, hand }));
+      this.running.set(key, running);
+      if (this.disposed) this.resolveWaiting();
+      else if (!this.batchDue) {
+        this.batchDue = true;
+        const cancel = this.afterDrawn(() => this.resolveWaiting());
+        // a scheduler may run it at once
+        if (this.batchDue) this.cancelBatch = cancel;
+      }
+    }
+    return running;
+  }
+
+  private resolveWaiting(): void {
+    this.batchDue = false;
+    this.cancelBatch = undefined;
+    const batch = this.waiting.splice(0);
+    const loads = batch.map(({ key, image, provider }) =>
+      image.load().then(
         (found): TilePicture => {
           if (found.method === EnumImageLoadMethod.FromNetwork && !this.downloaded.has(key)) {
             this.downloaded.add(key);
@@ -106,13 +150,15 @@ export class TilePictures {
           console.warn(`${LOG} picture of a game of provider ${provider} not resolved: ${(error as Error).name}`);
           return 'failed';
         },
-      );
-      running.then((picture) => {
+      ),
+    );
+    // handed back together, so that the tiles waiting for them are drawn again in one render
+    void Promise.all(loads).then((pictures) =>
+      batch.forEach(({ key, hand }, i) => {
         this.running.delete(key);
-        this.done.set(key, picture);
-      });
-      this.running.set(key, running);
-    }
-    return running;
+        this.done.set(key, pictures[i]);
+        hand(pictures[i]);
+      }),
+    );
   }
 }
