@@ -121,8 +121,9 @@ export async function gameList(rounds: number): Promise<GameListResult> {
     await search(page, 'warm');
     const searchMs: number[] = [];
     for (let i = 0; i < rounds; i++) for (const text of SEARCHES) searchMs.push(await search(page, text));
-    await page.getByRole('searchbox', { name: t.game_searchbar_hint }).fill('');
-    await page.getByRole('region', { name: TITLE, exact: true }).locator('.game-tile').nth(5).waitFor();
+    // the whole list drawn before the scroll starts: the last search's tiles are there at once, and the cleared
+    // search, landing a debounce later, would be drawn inside the scroll's first frames
+    await search(page, '');
     const prof = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
     if (prof) {
       await prof.send('Profiler.enable');
