@@ -32,6 +32,10 @@ describe('a tile given another game in its place', () => {
       answers.get('g0')?.(new VendorImage('https://cdn.example/a.webp', EnumImageLoadMethod.FromNetwork)),
     );
     expect(screen.getByRole('button', { name: 'Gates of Aurora' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    const img = container.querySelector('img');
+    act(() => img?.dispatchEvent(new Event('load')));
+    expect(screen.queryByRole('progressbar')).toBeNull();
 
     rerender(tile(wolf));
     expect(screen.getByText('Wolf Gold')).toBeInTheDocument();
@@ -44,8 +48,15 @@ describe('a tile given another game in its place', () => {
     expect(screen.getByRole('button', { name: 'Wolf Gold' })).toBeInTheDocument();
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://cdn.example/w.webp');
 
-    // back to the first game: its picture is known, so it shows at once
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+
+    // back to the first game: its picture is known, so it is set at once, and, drawn before, it comes without the
+    // indicator (still hidden until its bytes are drawn)
     rerender(tile(aurora));
-    expect(container.querySelector('img')).toHaveAttribute('src', 'https://cdn.example/a.webp');
+    expect(img).toHaveAttribute('src', 'https://cdn.example/a.webp');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(img).toHaveClass('loading');
+    act(() => img?.dispatchEvent(new Event('load')));
+    expect(img).not.toHaveClass('loading');
   });
 });

@@ -87,7 +87,14 @@ export const GameTile = memo(function GameTile({
               style={ready ? undefined : OUT_OF_SIGHT}
               onClick={() => ready && onOpen(game, ready)}
             >
-              <LazyPicture source={drawn.source} method={drawn.method} height={pictureHeight} alt="" />
+              <LazyPicture
+                source={drawn.source}
+                method={drawn.method}
+                height={pictureHeight}
+                alt=""
+                shownBefore={pictures.wasDrawn(drawn)}
+                onLoaded={() => pictures.markDrawn(drawn)}
+              />
             </button>
           )
         )}

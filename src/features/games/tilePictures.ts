@@ -104,6 +104,19 @@ export class TilePictures {
     return `${provider}\u0000${game.gameCode ?? ''}\u0000${game.imagePath ?? ''}`;
   }
 
+  /** The resolved pictures that have been drawn in a tile (their bytes are at hand for the next tile). */
+  private readonly drawn = new WeakSet<VendorImage>();
+
+  /** Notes that the picture has been drawn. */
+  markDrawn(picture: VendorImage): void {
+    this.drawn.add(picture);
+  }
+
+  /** Whether the picture has been drawn in a tile before. */
+  wasDrawn(picture: VendorImage): boolean {
+    return this.drawn.has(picture);
+  }
+
   /** The picture when it has been resolved already. */
   peek(provider: number, game: Game): TilePicture | undefined {
     return this.done.get(TilePictures.key(provider, game));
