@@ -15,9 +15,15 @@ const [aurora, wolf] = ['Gates of Aurora', 'Wolf Gold'].map((name, i) => new Gam
 describe('a tile given another game in its place', () => {
   it("never shows the last game's picture for the new one, and shows the new one's once it is resolved", async () => {
     const answers = new Map<string, (found: VendorImage) => void>();
+    const loads: string[] = [];
     const pictures = new TilePictures(
       (_provider, game) =>
-        ({ load: () => new Promise((done) => answers.set(game.gameCode ?? '', done)) }) as unknown as ProviderGameImage,
+        ({
+          load: () => {
+            loads.push(game.gameCode ?? '');
+            return new Promise((done) => answers.set(game.gameCode ?? '', done));
+          },
+        }) as unknown as ProviderGameImage,
       () => () => undefined,
       // resolved at once rather than after the frame
       (resolve) => {
@@ -50,9 +56,12 @@ describe('a tile given another game in its place', () => {
 
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
 
-    // back to the first game: its picture is known, so it is set at once, and, drawn before, it comes without the
-    // indicator (still hidden until its bytes are drawn)
+    // back to the first game: its picture is known, so it is set without being resolved again (once the new name
+    // has been drawn), and, drawn before, it comes without the indicator (hidden until its bytes are drawn)
     rerender(tile(aurora));
+    expect(img).not.toBeVisible();
+    await act(async () => {});
+    expect(loads).toEqual(['g0', 'g1']);
     expect(img).toHaveAttribute('src', 'https://cdn.example/a.webp');
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(img).toHaveClass('loading');

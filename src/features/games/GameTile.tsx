@@ -37,15 +37,15 @@ export const GameTile = memo(function GameTile({
   pictureHeight,
   onOpen,
 }: GameTileProps): JSX.Element {
-  // a tile stays in its place in the grid while a search or a scroll changes the game in it: a new game starts
-  // over from what is known of its picture
+  // a new tile starts from what is known of its picture. A tile stays in its place in the grid while a search or
+  // a chip changes the game in it: the new game's picture, even a known one, comes once the frame with the new
+  // names is drawn (setting a score of image addresses would cost that frame a good part of its time)
   const [shown, setShown] = useState<Shown>(() => {
     const picture = pictures.peek(provider, game);
     return { provider, game, picture, drawn: drawnOf(picture, undefined) };
   });
   if (shown.game !== game || shown.provider !== provider) {
-    const known = pictures.peek(provider, game);
-    setShown({ provider, game, picture: known, drawn: drawnOf(known, shown.drawn) });
+    setShown({ provider, game, picture: undefined, drawn: shown.drawn });
   }
   const current = shown.game === game && shown.provider === provider;
   const picture = current ? shown.picture : undefined;

@@ -44,8 +44,8 @@ const IDLE_FALLBACK_MS = 200;
 
 interface Waiting {
   key: string;
-  image: ProviderGameImage;
-  provider: number;
+  /** Resolves it (or hands back what was resolved before). */
+  settle: () => Promise<TilePicture>;
   hand: (picture: TilePicture) => void;
 }
 
@@ -123,17 +123,17 @@ export class TilePictures {
   }
 
   /**
-   * Resolves the picture (once, with the others asked for in the same frame); an image-host picture is queued for
-   * its download into the documents folder.
+   * The picture, handed back with the others asked for during the same frame once it is drawn (`peek` has the
+   * ones known at once): resolved once; an image-host picture is queued for its download into the documents
+   * folder.
    */
   resolve(provider: number, game: Game): Promise<TilePicture> {
     const key = TilePictures.key(provider, game);
-    const known = this.done.get(key);
-    if (known) return Promise.resolve(known);
     let running = this.running.get(key);
     if (!running) {
-      const image = this.image(provider, game);
-      running = new Promise<TilePicture>((hand) => this.waiting.push({ key, image, provider, hand }));
+      const known = this.done.get(key);
+      const settle = known ? () => Promise.resolve(known) : this.loader(key, provider, game);
+      running = new Promise<TilePicture>((hand) => this.waiting.push({ key, settle, hand }));
       this.running.set(key, running);
       if (this.disposed) this.resolveWaiting();
       else if (!this.batchDue) {
@@ -146,11 +146,9 @@ export class TilePictures {
     return running;
   }
 
-  private resolveWaiting(): void {
-    this.batchDue = false;
-    this.cancelBatch = undefined;
-    const batch = this.waiting.splice(0);
-    const loads = batch.map(({ key, image, provider }) =>
+  private loader(key: string, provider: number, game: Game): () => Promise<TilePicture> {
+    const image = this.image(provider, game);
+    return () =>
       image.load().then(
         (found): TilePicture => {
           if (found.method === EnumImageLoadMethod.FromNetwork && !this.downloaded.has(key)) {
@@ -163,10 +161,15 @@ export class TilePictures {
           console.warn(`${LOG} picture of a game of provider ${provider} not resolved: ${(error as Error).name}`);
           return 'failed';
         },
-      ),
-    );
+      );
+  }
+
+  private resolveWaiting(): void {
+    this.batchDue = false;
+    this.cancelBatch = undefined;
+    const batch = this.waiting.splice(0);
     // handed back together, so that the tiles waiting for them are drawn again in one render
-    void Promise.all(loads).then((pictures) =>
+    void Promise.all(batch.map(({ settle }) => settle())).then((pictures) =>
       batch.forEach(({ key, hand }, i) => {
         this.running.delete(key);
         this.done.set(key, pictures[i]);
