@@ -37,13 +37,10 @@ export const GameTile = memo(function GameTile({
   pictureHeight,
   onOpen,
 }: GameTileProps): JSX.Element {
-  // a new tile starts from what is known of its picture. A tile stays in its place in the grid while a search or
-  // a chip changes the game in it: the new game's picture, even a known one, comes once the frame with the new
-  // names is drawn (setting a score of image addresses would cost that frame a good part of its time)
-  const [shown, setShown] = useState<Shown>(() => {
-    const picture = pictures.peek(provider, game);
-    return { provider, game, picture, drawn: drawnOf(picture, undefined) };
-  });
+  // a tile's picture, even a known one, comes once the frame with its name is drawn: setting a score of image
+  // addresses would cost a search's or a new row's frame a good part of its time. A tile stays in its place in
+  // the grid while a search or a chip changes the game in it, and starts over for the new game
+  const [shown, setShown] = useState<Shown>({ provider, game, picture: undefined, drawn: undefined });
   if (shown.game !== game || shown.provider !== provider) {
     setShown({ provider, game, picture: undefined, drawn: shown.drawn });
   }

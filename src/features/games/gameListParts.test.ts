@@ -81,11 +81,9 @@ describe("the tiles' pictures", () => {
     const { image, make } = fake(new VendorImage('https://cdn.example/x.webp', 'FromNetwork'));
     const idle = idleMoments();
     const pictures = new TilePictures(make, idle.scheduler);
-    expect(pictures.peek(7, games[0])).toBeUndefined();
     const [a, b] = await Promise.all([pictures.resolve(7, games[0]), pictures.resolve(7, games[0])]);
-    await pictures.resolve(7, games[0]);
+    expect(await pictures.resolve(7, games[0])).toBe(a);
     expect(b).toBe(a);
-    expect(pictures.peek(7, games[0])).toBe(a);
     expect([make.mock.calls.length, image.load.mock.calls.length, image.download.mock.calls.length]).toEqual([1, 1, 0]);
     await idle.next();
     expect(image.download).toHaveBeenCalledTimes(1);
@@ -138,7 +136,6 @@ describe("the tiles' pictures", () => {
     answers.get('g0')?.(new VendorImage('https://cdn.example/g0.webp', 'FromNetwork'));
     await settled();
     expect(handed).toEqual(['g0', 'g1']);
-    expect(pictures.peek(7, games[1])).toEqual(new VendorImage('https://cdn.example/g1.webp', 'FromNetwork'));
     // a list that goes resolves nothing more
     void pictures.resolve(7, games[2]);
     expect(frames.waiting).toHaveLength(1);

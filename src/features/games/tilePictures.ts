@@ -117,14 +117,9 @@ export class TilePictures {
     return this.drawn.has(picture);
   }
 
-  /** The picture when it has been resolved already. */
-  peek(provider: number, game: Game): TilePicture | undefined {
-    return this.done.get(TilePictures.key(provider, game));
-  }
-
   /**
-   * The picture, handed back with the others asked for during the same frame once it is drawn (`peek` has the
-   * ones known at once): resolved once; an image-host picture is queued for its download into the documents
+   * The picture, handed back with the others asked for during the same frame once it is drawn: resolved once
+   * (a known one is handed back as it is); an image-host picture is queued for its download into the documents
    * folder.
    */
   resolve(provider: number, game: Game): Promise<TilePicture> {
