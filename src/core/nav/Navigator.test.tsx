@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { backEventsSettled, handleBack, setLeaveAppHandler } from './backButton.ts';
 import { Navigator, preloadDialogs } from './Navigator.tsx';
 import type { NavigatorApi } from './NavigatorController.ts';
+import { NavigatorContext, type NavigatorLink } from './navigatorContext.ts';
 import { useNavigator, usePageActive, usePageGuard, usePageInfo } from './navigatorHooks.ts';
 
 let nav: NavigatorApi;
@@ -40,6 +41,12 @@ function Root({ routes, initialRoute = 'home' }: { routes?: (name: string) => Re
       }}
     />
   );
+}
+
+let seenLink: NavigatorLink | null = null;
+function CaptureLink() {
+  seenLink = useContext(NavigatorContext);
+  return null;
 }
 
 function CaptureRoot() {
@@ -226,7 +233,7 @@ describe('the first dialog', () => {
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Fine' }));
     await expect(result).resolves.toBe('ok');
-    expect(screen.getByRole('heading', { name: 'home' })).toBeInTheDocument();
+    expect(await findHeading('home')).toBeInTheDocument();
   });
 });
 
@@ -258,6 +265,28 @@ describe('Navigator dialogs', () => {
     await user.click(screen.getByRole('button', { name: 'Yes' }));
     await expect(result).resolves.toBe('yes');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('a closed dialog plays its closing transition, then leaves nothing behind', async () => {
+    const user = userEvent.setup();
+    render(
+      <Navigator
+        initialRoute="home"
+        routes={() => (
+          <>
+            <CaptureLink />
+            <Page title="home" />
+          </>
+        )}
+      />,
+    );
+    const result = openDialog();
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+    await expect(result).resolves.toBe('yes');
+    // still fading out
+    expect(screen.getByText('Sure?')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Sure?')).toBeNull());
+    expect(seenLink?.controller.getSnapshot().exiting).toEqual([]);
   });
 
   it('a tap outside closes a dismissible dialog with undefined', async () => {

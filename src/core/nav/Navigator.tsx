@@ -107,13 +107,15 @@ export function Navigator(props: {
           ) : null,
         )}
       </div>
-      {entries.map((entry, i) =>
-        entry.kind === 'dialog' ? (
-          <DialogSlot key={entry.key} entry={entry} controller={controller} open={i > topPage} present />
-        ) : null,
-      )}
-      {exiting.map((entry) => (
-        <DialogSlot key={entry.key} entry={entry} controller={controller} open={false} present={false} />
+      {/* one list, so a dialog that closes keeps its slot and plays its closing transition there: a slot made
+          anew for it would start closed, never end a transition, and so never be dropped */}
+      {[
+        ...entries.flatMap((entry, i) =>
+          entry.kind === 'dialog' ? [{ entry, open: i > topPage, present: true }] : [],
+        ),
+        ...exiting.map((entry) => ({ entry, open: false, present: false })),
+      ].map(({ entry, open, present }) => (
+        <DialogSlot key={entry.key} entry={entry} controller={controller} open={open} present={present} />
       ))}
     </NavigatorContext.Provider>
   );
