@@ -100,10 +100,20 @@ async function launch(page: Page, url: string): Promise<{ ms: number; transfer: 
   await cdp.send('Network.enable');
   const network = await recordNetwork(cdp);
   await page.goto(url, { waitUntil: 'commit' });
+  // the page's note first: each failed look of Playwright's checks also takes an accessibility snapshot of the
+  // page, main-thread work of the tool on the throttled page while it starts
+  await page.waitForFunction(() => (window as unknown as { formUsableAt?: number }).formUsableAt !== undefined, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
   await formUsable(page);
-  const noted = await page.evaluate(() => (window as unknown as { formUsableAt?: number }).formUsableAt);
+  const { noted, origin } = await page.evaluate(() => ({
+    noted: (window as unknown as { formUsableAt?: number }).formUsableAt,
+    origin: performance.timeOrigin,
+  }));
   if (noted === undefined) throw new Error('the page noted no usable sign-in form, though Playwright found one');
-  const transfer = network.transfer();
+  // what came until the form was there, not until the checks had confirmed it
+  const transfer = network.transfer(origin + noted);
   network.stop();
   await cdp.detach();
   return { ms: noted, transfer };
