@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { format } from 'date-fns';
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { formattedDate } from '../../core/helpers/HelperMixin.ts';
@@ -25,16 +24,18 @@ import {
   ReferralHistoryEvent,
   ReferralLoading,
 } from './ReferralBloc.ts';
-import { PANEL_HEIGHT, RecordPanel, ReferralFailure, Rows } from './referralParts.tsx';
+import {
+  PANEL_HEIGHT,
+  PanelList,
+  RangeTabPage,
+  type RangeTabProps,
+  RecordPanel,
+  ReferralFailure,
+  Rows,
+  useStateNumber,
+} from './referralParts.tsx';
 import { endFromPicked, getEndDate, getStartDate, selectableDayFor } from './referralPeriods.ts';
 import { amount, count, dateTime, providerName, releaseTypeName, textOrDash } from './referralText.ts';
-
-export interface ReferralHistoryScreenProps {
-  /** Tests only: a bloc made elsewhere. */
-  makeBloc?: () => ReferralBloc;
-  /** Tests only: the device's clock. */
-  now?: () => Date;
-}
 
 const dayText = (date: Date | undefined) => (date === undefined ? '' : format(date, DATE_PATTERN));
 const shortDate = (date: Date | undefined) => (date === undefined ? '-' : formattedDate(date));
@@ -44,7 +45,7 @@ const shortDate = (date: Date | undefined) => (date === undefined ? '-' : format
  * range. The period (day, week or month) is the one sign-in stored; the start picker offers only the days a period
  * begins, and a picked start sets the end to the end of its period. Nothing is asked until the player searches.
  */
-export function ReferralHistoryScreen({ makeBloc, now = () => new Date() }: ReferralHistoryScreenProps = {}) {
+export function ReferralHistoryScreen({ makeBloc, now = () => new Date() }: RangeTabProps = {}) {
   const bloc = useOwnedBloc(makeBloc ?? (() => new ReferralBloc()));
   const state = useBlocState(bloc);
   const { t } = useTranslation();
@@ -54,10 +55,7 @@ export function ReferralHistoryScreen({ makeBloc, now = () => new Date() }: Refe
   const [rangeEnd, setRangeEnd] = useState<Date>(() => getEndDate(occurrenceType, openedAt));
   // a start picked since the last reply: the end field shows the end it derived, not the reply's
   const [pickedAfter, setPickedAfter] = useState(-1);
-  // each state a number of its own: a new reply draws the start field afresh on the reply's range
-  const seen = useRef({ state, seq: 0 });
-  if (seen.current.state !== state) seen.current = { state, seq: seen.current.seq + 1 };
-  const replyKey = seen.current.seq;
+  const replyKey = useStateNumber(state);
 
   if (state instanceof GetReferralDataFailure) {
     return <ReferralFailure failure={state} />;
@@ -94,7 +92,7 @@ export function ReferralHistoryScreen({ makeBloc, now = () => new Date() }: Refe
   };
 
   return (
-    <Box data-referral-page="" sx={{ overflowY: 'auto', height: '100%' }}>
+    <RangeTabPage>
       <RangeHeader
         loading={loading}
         onSearch={search}
@@ -113,7 +111,7 @@ export function ReferralHistoryScreen({ makeBloc, now = () => new Date() }: Refe
         endField={<EndField label={t('end_date')} text={dayText(shownEnd)} />}
       />
       {data ? <Periods data={data} /> : null}
-    </Box>
+    </RangeTabPage>
   );
 }
 
@@ -140,53 +138,47 @@ function Periods({ data }: { data: ReferralHistoryData }) {
     redraw();
   };
   return (
-    <Box sx={{ px: 1.5, pb: 2 }}>
-      <WindowedList
-        items={data.histories}
-        // a reply's periods keep their order and carry no id
-        itemKey={(_period, i) => i}
-        estimatedHeight={PANEL_HEIGHT}
-        gap={8}
-        renderItem={(period) => (
-          <RecordPanel
-            title={`${shortDate(period.fromDate?.wallClock)} - ${shortDate(period.toDate?.wallClock)} [${count(period.tier)}]`}
-            open={period.isExpanded}
-            onToggle={() => flip(period)}
-          >
-            <Rows rows={periodRows(period, data.displayTurnover === true, t)} />
-            <WindowedList
-              items={period.statements}
-              itemKey={(_referee, j) => j}
-              estimatedHeight={PANEL_HEIGHT}
-              gap={8}
-              renderItem={(referee) => (
-                <RecordPanel
-                  nested
-                  title={textOrDash(referee.userName)}
-                  open={referee.isExpanded}
-                  onToggle={() => flip(referee)}
-                >
-                  <Rows rows={refereeRows(referee, t)} />
-                  {referee.statements.map((provider, k) => (
-                    <RecordPanel
-                      // biome-ignore lint/suspicious/noArrayIndexKey: a referee's providers keep their order and carry no id
-                      key={k}
-                      nested
-                      title={providerName(provider.gameCode)}
-                      open={provider.isExpanded}
-                      onToggle={() => flip(provider)}
-                    >
-                      <Rows rows={providerRows(provider, t)} />
-                    </RecordPanel>
-                  ))}
-                </RecordPanel>
-              )}
-            />
-            <Divider sx={{ borderBottomWidth: 1, mt: 1 }} />
-          </RecordPanel>
-        )}
-      />
-    </Box>
+    <PanelList
+      items={data.histories}
+      renderPanel={(period) => (
+        <RecordPanel
+          title={`${shortDate(period.fromDate?.wallClock)} - ${shortDate(period.toDate?.wallClock)} [${count(period.tier)}]`}
+          open={period.isExpanded}
+          onToggle={() => flip(period)}
+        >
+          <Rows rows={periodRows(period, data.displayTurnover === true, t)} />
+          <WindowedList
+            items={period.statements}
+            itemKey={(_referee, j) => j}
+            estimatedHeight={PANEL_HEIGHT}
+            gap={8}
+            renderItem={(referee) => (
+              <RecordPanel
+                nested
+                title={textOrDash(referee.userName)}
+                open={referee.isExpanded}
+                onToggle={() => flip(referee)}
+              >
+                <Rows rows={refereeRows(referee, t)} />
+                {referee.statements.map((provider, k) => (
+                  <RecordPanel
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a referee's providers keep their order and carry no id
+                    key={k}
+                    nested
+                    title={providerName(provider.gameCode)}
+                    open={provider.isExpanded}
+                    onToggle={() => flip(provider)}
+                  >
+                    <Rows rows={providerRows(provider, t)} />
+                  </RecordPanel>
+                ))}
+              </RecordPanel>
+            )}
+          />
+          <Divider sx={{ borderBottomWidth: 1, mt: 1 }} />
+        </RecordPanel>
+      )}
+    />
   );
 }
 

@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { DateTimeWidget } from '../../core/ui/form/DateTimeWidget.tsx';
-import { WindowedList } from '../../core/ui/WindowedList.tsx';
 import type { RefereeHistoryData, RefereeItem } from './models/referralReplies.ts';
 import { NoData, RangeHeader } from './RangeHeader.tsx';
 import {
@@ -15,22 +13,23 @@ import {
   ReferralLoading,
   ReferralSignupEvent,
 } from './ReferralBloc.ts';
-import { PANEL_HEIGHT, RecordPanel, ReferralFailure, Rows } from './referralParts.tsx';
+import {
+  PanelList,
+  RangeTabPage,
+  type RangeTabProps,
+  RecordPanel,
+  ReferralFailure,
+  Rows,
+  useStateNumber,
+} from './referralParts.tsx';
 import { amount, count, dateTime, textOrDash } from './referralText.ts';
 import { openingRange, searchRange } from './signupRange.ts';
-
-export interface SignupsSummaryScreenProps {
-  /** Tests only: a bloc made elsewhere. */
-  makeBloc?: () => ReferralBloc;
-  /** Tests only: the device's clock. */
-  now?: () => Date;
-}
 
 /**
  * The sign-ups summary (second tab of the referral area): the players who signed up with the code, with their play
  * and deposits, over a range; the last seven days are asked for as soon as it opens.
  */
-export function SignupsSummaryScreen({ makeBloc, now = () => new Date() }: SignupsSummaryScreenProps = {}) {
+export function SignupsSummaryScreen({ makeBloc, now = () => new Date() }: RangeTabProps = {}) {
   const bloc = useOwnedBloc(makeBloc ?? (() => new ReferralBloc()));
   const state = useBlocState(bloc);
   const { t } = useTranslation();
@@ -39,8 +38,7 @@ export function SignupsSummaryScreen({ makeBloc, now = () => new Date() }: Signu
   // the end field redraws nothing: the search reads it
   const rangeEnd = useRef<Date | undefined>(openingRange(openedAt).end);
   const [beforeFirstSearch, setBeforeFirstSearch] = useState(true);
-  const seen = useRef({ state, seq: 0 });
-  if (seen.current.state !== state) seen.current = { state, seq: seen.current.seq + 1 };
+  const stateNumber = useStateNumber(state);
 
   useEffect(() => {
     const opening = openingRange(openedAt);
@@ -66,9 +64,9 @@ export function SignupsSummaryScreen({ makeBloc, now = () => new Date() }: Signu
     bloc.emitEvent(new ReferralSignupEvent(range.start, range.end));
   };
 
-  const key = data ? `reply-${seen.current.seq}` : 'own';
+  const key = data ? `reply-${stateNumber}` : 'own';
   return (
-    <Box data-referral-page="" sx={{ overflowY: 'auto', height: '100%' }}>
+    <RangeTabPage>
       <RangeHeader
         loading={loading}
         onSearch={search}
@@ -100,7 +98,7 @@ export function SignupsSummaryScreen({ makeBloc, now = () => new Date() }: Signu
         }
       />
       {data ? <Referees data={data} /> : null}
-    </Box>
+    </RangeTabPage>
   );
 }
 
@@ -109,28 +107,22 @@ function Referees({ data }: { data: RefereeHistoryData }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   if (data.histories.length === 0) return <NoData />;
   return (
-    <Box sx={{ px: 1.5, pb: 2 }}>
-      <WindowedList
-        items={data.histories}
-        // a reply's referees keep their order and carry no id
-        itemKey={(_referee, i) => i}
-        estimatedHeight={PANEL_HEIGHT}
-        gap={8}
-        renderItem={(referee) => (
-          <RecordPanel
-            title={textOrDash(referee.userName)}
-            open={referee.isExpanded}
-            onToggle={() => {
-              referee.isExpanded = !referee.isExpanded;
-              redraw();
-            }}
-          >
-            <Rows rows={refereeRows(referee, data.displayTurnover === true, t)} />
-            <Divider sx={{ borderBottomWidth: 1 }} />
-          </RecordPanel>
-        )}
-      />
-    </Box>
+    <PanelList
+      items={data.histories}
+      renderPanel={(referee) => (
+        <RecordPanel
+          title={textOrDash(referee.userName)}
+          open={referee.isExpanded}
+          onToggle={() => {
+            referee.isExpanded = !referee.isExpanded;
+            redraw();
+          }}
+        >
+          <Rows rows={refereeRows(referee, data.displayTurnover === true, t)} />
+          <Divider sx={{ borderBottomWidth: 1 }} />
+        </RecordPanel>
+      )}
+    />
   );
 }
 

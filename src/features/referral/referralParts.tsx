@@ -3,13 +3,53 @@ import Collapse from '@mui/material/Collapse';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode, useId } from 'react';
+import { Fragment, type ReactNode, useId, useRef } from 'react';
+import { WindowedList } from '../../core/ui/WindowedList.tsx';
 import { LineBreak, ReportError, ReportRowItem } from '../reports/index.ts';
-import type { GetReferralDataFailure } from './ReferralBloc.ts';
+import type { GetReferralDataFailure, ReferralBloc } from './ReferralBloc.ts';
 import { PANEL_ANIMATION_MS } from './timing.ts';
 
 /** A closed panel's height in px, for lists that draw only the rows on screen. */
 export const PANEL_HEIGHT = 56;
+
+/** What the two range tabs (sign-ups, claimed history) take from their tests. */
+export interface RangeTabProps {
+  /** Tests only: a bloc made elsewhere. */
+  makeBloc?: () => ReferralBloc;
+  /** Tests only: the device's clock. */
+  now?: () => Date;
+}
+
+/** A number for each state the bloc has shown: a new reply draws the range's fields afresh on the reply's range. */
+export function useStateNumber(state: unknown): number {
+  const seen = useRef({ state, seq: 0 });
+  if (seen.current.state !== state) seen.current = { state, seq: seen.current.seq + 1 };
+  return seen.current.seq;
+}
+
+/** A range tab's page: the range header above, its records below, scrolled as one. */
+export function RangeTabPage({ children }: { children: ReactNode }) {
+  return (
+    <Box data-referral-page="" sx={{ overflowY: 'auto', height: '100%' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A reply's records as panels, drawn only near the screen; the records keep their order and carry no id. */
+export function PanelList<Item>({ items, renderPanel }: { items: Item[]; renderPanel: (item: Item) => ReactNode }) {
+  return (
+    <Box sx={{ px: 1.5, pb: 2 }}>
+      <WindowedList
+        items={items}
+        itemKey={(_item, i) => i}
+        estimatedHeight={PANEL_HEIGHT}
+        gap={8}
+        renderItem={renderPanel}
+      />
+    </Box>
+  );
+}
 
 /** Rows, each followed by its gap. */
 export function Rows({ rows }: { rows: readonly (readonly [label: string, value: string])[] }) {

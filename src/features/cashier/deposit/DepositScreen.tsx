@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
-import { errorCodeText, serverNameText } from '../../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { useNavigator, useRootNavigator } from '../../../core/nav/navigatorHooks.ts';
 import { useShellNavigator } from '../../../core/nav/routes.ts';
@@ -38,6 +37,7 @@ import {
   TransactionPending,
 } from '../DepositBloc.ts';
 import { PaymentTypeOptions } from '../models/paymentTypes.ts';
+import { failureText } from '../replyTexts.ts';
 import { pendingHeadingKey, transactionSummary } from '../transactionSummary.ts';
 import { DepositForm, type DepositTexts, FOCUS_HANDLES } from './DepositForm.tsx';
 import { depositPopup, paymentPageAddress } from './depositOutcome.ts';
@@ -104,14 +104,6 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
   useEffect(() => bankBloc.emitEvent(new GetBanks()), [bankBloc]);
   useEffect(() => bloc.emitEvent(new InitializePage(PaymentTypeOptions.bank)), [bloc]);
 
-  const failureText = (failure: { errorCode?: number; message?: string }) =>
-    // the back end's text as it is, the client's own failure texts (keys of the tables) in the player's language
-    failure.message !== undefined
-      ? serverNameText(failure.message, localizations)
-      : failure.errorCode === undefined
-        ? ''
-        : errorCodeText(failure.errorCode, localizations);
-
   useBlocReaction(bloc, (next) => {
     if (next instanceof TransactionPending) {
       const pending = next.pendingTransaction;
@@ -130,7 +122,7 @@ export function DepositScreen({ deps }: DepositScreenProps = {}) {
       }
     } else if (next instanceof SubmissionFailure || next instanceof InitialLoadingFailure) {
       logoutOnSessionEnd(next.errorCode);
-      showSnackBar(failureText(next));
+      showSnackBar(failureText(next, localizations));
       bloc.emitEvent(new ResetDepositForm());
       // the player enters the amount again; every other value stays
       if (next instanceof SubmissionFailure) texts.amount.clear();

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { useBlocReaction } from '../../../core/bloc/reaction.ts';
-import { errorCodeText, serverNameText } from '../../../core/helpers/HelperMixin.ts';
 import { useTranslation } from '../../../core/i18n/TranslationProvider.tsx';
 import { useNavigator } from '../../../core/nav/navigatorHooks.ts';
 import { useShellNavigator } from '../../../core/nav/routes.ts';
@@ -21,6 +20,7 @@ import { BankBloc, type BankDeps, GetBanks } from '../BankBloc.ts';
 import type { PlayerBankAccounts } from '../models/bankingCriteria.ts';
 import { PaymentTypeOptions } from '../models/paymentTypes.ts';
 import { operatorPopup, PopupKey } from '../operatorPopup.ts';
+import { failureText } from '../replyTexts.ts';
 import { pendingHeadingKey, transactionSummary } from '../transactionSummary.ts';
 import { useCopiedNote } from '../useCopiedNote.ts';
 import {
@@ -79,14 +79,6 @@ export function Withdrawal({ deps }: WithdrawalProps = {}) {
   useEffect(() => bankBloc.emitEvent(new GetBanks()), [bankBloc]);
   useEffect(() => bloc.emitEvent(new WithdrawalPaymentAccountsRequest()), [bloc]);
 
-  const failureText = (failure: { errorCode?: number; message?: string }) =>
-    // the back end's text as it is, the client's own failure texts (keys of the tables) in the player's language
-    failure.message !== undefined
-      ? serverNameText(failure.message, localizations)
-      : failure.errorCode === undefined
-        ? ''
-        : errorCodeText(failure.errorCode, localizations);
-
   useBlocReaction(bloc, (next) => {
     if (next instanceof TransactionPending) {
       const pending = next.pendingTransaction;
@@ -99,7 +91,7 @@ export function Withdrawal({ deps }: WithdrawalProps = {}) {
       void shell.pushAndRemoveUntil('dashboard', { dialogContent }, () => false);
     } else if (next instanceof WithdrawFailure || next instanceof InitialLoadingFailure) {
       logoutOnSessionEnd(next.errorCode);
-      showSnackBar(failureText(next));
+      showSnackBar(failureText(next, localizations));
       bloc.emitEvent(new ResetWithdrawForm());
       // the player enters the amount again; the account stays
       if (next instanceof WithdrawFailure) amountText.clear();

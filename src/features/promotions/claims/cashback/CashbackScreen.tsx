@@ -1,20 +1,9 @@
 import { useTranslation } from '../../../../core/i18n/TranslationProvider.tsx';
-import { useNavigator } from '../../../../core/nav/navigatorHooks.ts';
-import { showClaimDetails } from '../AlertDialogClaimsScreen.tsx';
-import {
-  ClaimButtonRow,
-  ClaimCardFrame,
-  ClaimChest,
-  ClaimCountdown,
-  ClaimLine,
-  ClaimProgressBar,
-  ClaimTitleRow,
-  useCountdownOver,
-} from '../ClaimCardParts.tsx';
 import { ClaimListPage, ClaimScaffold } from '../ClaimScaffold.tsx';
 import { AvalibleCashbackRequest, type ClaimsBloc, GetCashbackSuccess } from '../ClaimsBloc.ts';
-import { CASHBACK_PERIOD_PATTERN, marksLine, periodLine, progressFraction, twoDecimals } from '../claimCard.ts';
+import { CASHBACK_PERIOD_PATTERN, twoDecimals } from '../claimCard.ts';
 import type { CashbackItem, CashbackResponse } from '../models/claimReplies.ts';
+import { PeriodCardView } from '../PeriodCardView.tsx';
 import { type ClaimPage, type ClaimPageSetup, useClaimPage } from '../useClaimPage.ts';
 import {
   CASHBACK_COUNTDOWN_LABEL,
@@ -58,30 +47,18 @@ export function CashbackScreen() {
 
 function CashbackCardView({ item, claim }: { item: CashbackItem; claim: ClaimPage<CashbackResponse> }) {
   const { t } = useTranslation();
-  const nav = useNavigator();
-  const [over, onOver] = useCountdownOver();
-  const card = cashbackCard(item, new Date());
-  const period = card.showsPeriod ? periodLine(item.startDate, item.endDate, CASHBACK_PERIOD_PATTERN) : '';
-  const marks = marksLine(item.autoJoin, item.autoRelease, t('auto_release'));
   return (
-    <ClaimCardFrame>
-      <ClaimTitleRow title={item.title} mark={card.mark} />
-      {period && <ClaimLine name="period">{period}</ClaimLine>}
-      <ClaimLine name="marks">{marks.filter((m) => m !== '').join(' ')}</ClaimLine>
-      <ClaimChest chest={card.chest} />
-      {/* the bar shows the amount as if it were a percentage, as it always has */}
-      <ClaimProgressBar fraction={progressFraction(item.cashbackAmount)} label={t('progress')} />
-      <ClaimLine name="amount">{`${t('cashback_amount')} ${twoDecimals(item.cashbackAmount)}`}</ClaimLine>
-      <ClaimButtonRow
-        onTake={card.showsTake ? () => claim.send(cashbackTakeEvent(item)) : undefined}
-        slot={card.firstSlot ?? card.secondSlot}
-        onAction={(action) => claim.pressAction(action.event)}
-        over={over}
-        onInfo={() => void showClaimDetails(nav, cashbackDetails(item), t('info'))}
-      />
-      {(card.showsCountdown || over) && (
-        <ClaimCountdown expiredDate={item.expiredDate} expiredKey={CASHBACK_COUNTDOWN_LABEL} onOver={onOver} />
-      )}
-    </ClaimCardFrame>
+    <PeriodCardView
+      item={item}
+      card={cashbackCard(item, new Date())}
+      claim={claim}
+      periodPattern={CASHBACK_PERIOD_PATTERN}
+      // the bar shows the amount as if it were a percentage, as it always has
+      progressPercent={item.cashbackAmount}
+      amountLine={`${t('cashback_amount')} ${twoDecimals(item.cashbackAmount)}`}
+      takeEvent={() => cashbackTakeEvent(item)}
+      details={() => cashbackDetails(item)}
+      countdownLabel={CASHBACK_COUNTDOWN_LABEL}
+    />
   );
 }
