@@ -233,7 +233,7 @@ describe('the first dialog', () => {
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Fine' }));
     await expect(result).resolves.toBe('ok');
-    expect(await findHeading('home')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'home' })).toBeInTheDocument();
   });
 });
 
@@ -267,7 +267,7 @@ describe('Navigator dialogs', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('a closed dialog plays its closing transition, then leaves nothing behind', async () => {
+  it('a closed dialog goes at once, and the navigator keeps nothing of it', async () => {
     const user = userEvent.setup();
     render(
       <Navigator
@@ -283,10 +283,10 @@ describe('Navigator dialogs', () => {
     const result = openDialog();
     await user.click(screen.getByRole('button', { name: 'Yes' }));
     await expect(result).resolves.toBe('yes');
-    // still fading out
-    expect(screen.getByText('Sure?')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('Sure?')).toBeNull());
-    expect(seenLink?.controller.getSnapshot().exiting).toEqual([]);
+    expect(screen.queryByText('Sure?')).toBeNull();
+    // every list of the navigator's state: only the page is left
+    const held = Object.values(seenLink?.controller.getSnapshot() ?? {}).flat() as { kind: string }[];
+    expect(held.map((entry) => entry.kind)).toEqual(['page']);
   });
 
   it('a tap outside closes a dismissible dialog with undefined', async () => {

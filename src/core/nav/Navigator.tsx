@@ -95,7 +95,7 @@ export function Navigator(props: {
   });
   useEffect(() => registerBackTarget(link.target), [link]);
 
-  const { entries, exiting } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { entries } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const topPage = topPageIndex(entries);
 
   return (
@@ -107,16 +107,12 @@ export function Navigator(props: {
           ) : null,
         )}
       </div>
-      {/* one list, so a dialog that closes keeps its slot and plays its closing transition there: a slot made
-          anew for it would start closed, never end a transition, and so never be dropped */}
-      {[
-        ...entries.flatMap((entry, i) =>
-          entry.kind === 'dialog' ? [{ entry, open: i > topPage, present: true }] : [],
-        ),
-        ...exiting.map((entry) => ({ entry, open: false, present: false })),
-      ].map(({ entry, open, present }) => (
-        <DialogSlot key={entry.key} entry={entry} controller={controller} open={open} present={present} />
-      ))}
+      {/* a dialog taken off the stack goes at once, with all it holds */}
+      {entries.map((entry, i) =>
+        entry.kind === 'dialog' ? (
+          <DialogSlot key={entry.key} entry={entry} controller={controller} open={i > topPage} />
+        ) : null,
+      )}
     </NavigatorContext.Provider>
   );
 }
