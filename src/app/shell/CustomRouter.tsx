@@ -150,6 +150,10 @@ const contact = () => import('../../features/contact/index.ts');
 const downloads = () => import('../../features/downloads/index.ts');
 
 const Dashboard = lazyScreen(lobby, 'Dashboard');
+// The shell opens on the lobby: the lobby's code (fetched beside the shell's) is taken as soon as the shell's module
+// runs, so by the shell's first frame the lobby draws at once, not its loading page first. A failed fetch leaves the
+// lobby's page to offer a retry, as any other screen's does.
+Dashboard.preload().catch(() => undefined);
 const GameScreen = lazyScreen(games, 'GameScreen');
 const DispatchScreen = lazyScreen(games, 'DispatchScreen');
 const WebViewScreen = lazyScreen(webView, 'WebViewScreen');

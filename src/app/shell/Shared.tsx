@@ -121,6 +121,9 @@ export function Shared() {
             // inside the shell's page, so a page opened above the shell (the language choice) covers it
             disablePortal
             disableEnforceFocus={language.choosing}
+            // built when it opens (or a swipe starts), not with the shell: kept mounted, the closed drawer's slide
+            // measured the whole new page while the shell's first frame was put together, and its rows came along
+            ModalProps={{ keepMounted: false }}
             swipeAreaWidth={12}
             slotProps={{
               paper: {

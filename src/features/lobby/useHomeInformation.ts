@@ -16,8 +16,9 @@ import { Player } from '../../core/storage/Player.ts';
 import { PrefKeys, SharedPreferenceManager } from '../../core/storage/SharedPreferenceManager.ts';
 import { showDialogBox } from '../../core/ui/DialogBox.tsx';
 import { showPopupItem } from '../../core/ui/popupDialog.ts';
-import { LoadHomeInfoRequest, SharedBloc, type SharedState } from '../home/index.ts';
+import { HomeApi, LoadHomeInfoRequest, SharedBloc, type SharedState } from '../home/index.ts';
 import { useSessionEndingLogout } from '../session/index.ts';
+import type { FirstLoads } from './firstLoads.ts';
 import { type LobbyMenus, setupData } from './lobbyMenu.ts';
 import { LobbyNotices } from './lobbyNotices.ts';
 import { lobbyPopup } from './lobbyPopup.ts';
@@ -39,11 +40,18 @@ export interface HomeInformation {
   menus: LobbyMenus;
 }
 
-export function useHomeInformation(nav: DialogHost, handOver: string | undefined): HomeInformation {
+export function useHomeInformation(
+  nav: DialogHost,
+  handOver: string | undefined,
+  firstLoads?: FirstLoads,
+): HomeInformation {
   const { localizations } = useTranslation();
   const logoutOnSessionEnd = useSessionEndingLogout();
   const owned = useDisposables();
-  const home = useOwnedBloc(() => new SharedBloc());
+  // the first load takes the call the lobby sent as its build began
+  const home = useOwnedBloc(
+    () => new SharedBloc({ api: { getHomeInfo: () => firstLoads?.takeHomeInfo() ?? new HomeApi().getHomeInfo() } }),
+  );
   const state = useBlocState(home);
   const [menus, setMenus] = useState(setupData);
   const [notices] = useState(() => new LobbyNotices(handOver));

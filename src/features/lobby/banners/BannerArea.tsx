@@ -3,6 +3,7 @@ import { useBlocState } from '../../../core/bloc/BlocEventStateBuilder.tsx';
 import { useLatest } from '../../../core/bloc/hooks.ts';
 import { ComponentLoading, LoadingWidget } from '../../../core/ui/frame/LoadingWidget.tsx';
 import type { CarouselBanners } from '../../games/index.ts';
+import type { FirstLoads } from '../firstLoads.ts';
 import { type CarouselBannerBloc, CarouselBannerSuccess } from './CarouselBannerBloc.ts';
 import { BannerPlace, GameBanner, HomeBanner } from './HomeBanner.tsx';
 
@@ -23,13 +24,15 @@ export interface BannerAreaProps {
   home: boolean;
   bloc: CarouselBannerBloc;
   height: number;
+  /** The calls the lobby sent as its build began: the home banners' first load takes its own. */
+  firstLoads?: FirstLoads;
 }
 
 /** The lobby's banner area: the home banners, or the chosen category's as its bloc reports them. */
-export function BannerArea({ home, bloc, height }: BannerAreaProps): JSX.Element {
+export function BannerArea({ home, bloc, height, firstLoads }: BannerAreaProps): JSX.Element {
   const state = useBlocState(bloc);
   const list = useLatest(bloc.banners);
-  if (home) return <HomeBanner height={height} />;
+  if (home) return <HomeBanner height={height} firstLoads={firstLoads} />;
   if (!(state instanceof CarouselBannerSuccess)) {
     return (
       <BannerPlace height={height}>

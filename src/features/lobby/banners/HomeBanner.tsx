@@ -5,7 +5,8 @@ import { useLatest, useOwnedBloc } from '../../../core/bloc/hooks.ts';
 import { preloadPicture } from '../../../core/images/index.ts';
 import { ComponentLoading } from '../../../core/ui/frame/LoadingWidget.tsx';
 import type { CarouselBanners } from '../../games/index.ts';
-import type { HomeBanners } from '../../home/index.ts';
+import { HomeApi, type HomeBanners } from '../../home/index.ts';
+import type { FirstLoads } from '../firstLoads.ts';
 import { AppBanner } from './AppBanner.ts';
 import { Carousel } from './Carousel.tsx';
 import { HomeBannerBloc, HomeBannerLoad, HomeBannerSuccess } from './HomeBannerBloc.ts';
@@ -24,8 +25,14 @@ function HomeCarousel({ banners, height }: { banners: HomeBanners[]; height: num
  * The operator's home banners, loaded once when the control opens; after a failure it keeps its loading
  * indicator (there is no retry).
  */
-export function HomeBanner({ height }: { height: number }): JSX.Element {
-  const bloc = useOwnedBloc(() => new HomeBannerBloc());
+export function HomeBanner({ height, firstLoads }: { height: number; firstLoads?: FirstLoads }): JSX.Element {
+  // the first load takes the call the lobby sent as its build began
+  const bloc = useOwnedBloc(
+    () =>
+      new HomeBannerBloc({
+        newApi: () => ({ getHomeBanners: () => firstLoads?.takeBanners() ?? new HomeApi().getHomeBanners() }),
+      }),
+  );
   const state = useBlocState(bloc);
   const list = useLatest(bloc.banners);
   useEffect(() => {
