@@ -55,25 +55,75 @@ export function floorMs(transfer: Pick<Transfer, 'bytes' | 'chain'>): number {
   return (transfer.bytes / DOWN_BYTES_PER_S) * 1000 + transfer.chain.length * LATENCY_MS;
 }
 
-/** Navigation to a usable sign-in form, with what came over the network meanwhile. */
+/** The labels of the sign-in form's controls, as the page shows them. */
+interface FormLabels {
+  username: string;
+  password: string;
+  login: string;
+}
+
+/**
+ * Run in every document of the page from its start: notes, on the page's own clock (milliseconds from the start
+ * of its navigation), the first frame in which the sign-in form could take input, by the same marks as
+ * `formUsable`: both fields editable and the button enabled, and all three drawn and not hidden.
+ */
+function noteFormUsable(labels: FormLabels): void {
+  // methods, not named arrow functions: the script runner adds a naming helper to those, which the page lacks
+  const form = {
+    shown(e: Element): boolean {
+      return e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"], [inert]');
+    },
+    field(text: string): HTMLInputElement | undefined {
+      const input = [...document.querySelectorAll('label')].find((l) => l.textContent?.trim() === text)?.control;
+      return input instanceof HTMLInputElement && !input.disabled && !input.readOnly ? input : undefined;
+    },
+    usable(): boolean {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === labels.login);
+      if (!button || button.disabled || button.getAttribute('aria-disabled') === 'true') return false;
+      return [form.field(labels.username), form.field(labels.password), button].every((c) => c && form.shown(c));
+    },
+    look(): void {
+      if (form.usable()) (window as unknown as { formUsableAt?: number }).formUsableAt = performance.now();
+      else requestAnimationFrame(() => form.look());
+    },
+  };
+  requestAnimationFrame(() => form.look());
+}
+
+/**
+ * Navigation to a usable sign-in form, with what came over the network meanwhile. The time is the page's note of
+ * the frame the form came in: Playwright's checks, which confirm it, look again after ever longer pauses (half a
+ * second from the fifth look on), so the moment they return says when they looked, not when the form was there.
+ */
 async function launch(page: Page, url: string): Promise<{ ms: number; transfer: Transfer }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   const network = await recordNetwork(cdp);
-  const started = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
+  // the page's note first: each failed look of Playwright's checks also takes an accessibility snapshot of the
+  // page, main-thread work of the tool on the throttled page while it starts
+  await page.waitForFunction(() => (window as unknown as { formUsableAt?: number }).formUsableAt !== undefined, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
   await formUsable(page);
-  const ms = Date.now() - started;
-  const transfer = network.transfer();
+  const { noted, origin } = await page.evaluate(() => ({
+    noted: (window as unknown as { formUsableAt?: number }).formUsableAt,
+    origin: performance.timeOrigin,
+  }));
+  if (noted === undefined) throw new Error('the page noted no usable sign-in form, though Playwright found one');
+  // what came until the form was there, not until the checks had confirmed it
+  const transfer = network.transfer(origin + noted);
   network.stop();
   await cdp.detach();
-  return { ms, transfer };
+  return { ms: noted, transfer };
 }
 
 async function round(browser: Browser, stack: Stack): Promise<Round> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    await page.addInitScript(noteFormUsable, { username: t.username, password: t.password, login: t.login });
     const cdp = await context.newCDPSession(page);
     await throttle(cdp);
     await cdp.send('Network.setBlockedURLs', { urls: [SERVICE_WORKER_REGISTRATION] });
