@@ -9,17 +9,7 @@ import { startStack } from '../e2e/stack.ts';
 import { SimControl } from '../sim/client.ts';
 import { DEMO_PLAYER, Menu, Provider } from '../sim/seed.ts';
 import { SEARCH_DRAWN_MEASURE } from '../src/features/games/gameSearch.ts';
-import {
-  closeOperatorPopup,
-  formUsable,
-  launchBrowser,
-  loginButton,
-  PHONE,
-  passwordField,
-  t,
-  throttle,
-  userField,
-} from './profile.ts';
+import { formUsable, launchBrowser, loginButton, PHONE, passwordField, t, throttle, userField } from './profile.ts';
 
 export const BULK_GAMES = 2000;
 export const FRAME_MS = 1000 / 60;
@@ -37,6 +27,13 @@ export interface GameListResult {
 }
 
 const TITLE = 'Pragmatic Play';
+
+/** The lobby's pop-up closed as closeOperatorPopup does, with a tap. */
+async function closePopupByTap(page: Page): Promise<void> {
+  const popup = page.getByRole('dialog');
+  await popup.getByRole('button', { name: t.ok }).tap({ timeout: 60_000 });
+  await popup.waitFor({ state: 'detached', timeout: 60_000 });
+}
 
 async function openList(page: Page): Promise<void> {
   await page.evaluate(
@@ -113,17 +110,20 @@ export async function gameList(rounds: number): Promise<GameListResult> {
     await formUsable(page);
     await userField(page).fill(DEMO_PLAYER.username);
     await passwordField(page).fill(DEMO_PLAYER.password);
-    await loginButton(page).click();
+    // tapped, as on a phone: a mouse left resting over the page would have every change of the grid under it
+    // hit-tested and answered with pointer and mouse over and out events, which a touch screen never sends
+    await loginButton(page).tap();
     // the lobby's pop-up would stay over the list and hide it from roles
-    await closeOperatorPopup(page);
+    await closePopupByTap(page);
     await throttle(await context.newCDPSession(page));
     await openList(page);
     // one search first: the engine compiles the paths on their first run
     await search(page, 'warm');
     const searchMs: number[] = [];
     for (let i = 0; i < rounds; i++) for (const text of SEARCHES) searchMs.push(await search(page, text));
-    await page.getByRole('searchbox', { name: t.game_searchbar_hint }).fill('');
-    await page.getByRole('region', { name: TITLE, exact: true }).locator('.game-tile').nth(5).waitFor();
+    // the whole list drawn before the scroll starts: the last search's tiles are there at once, and the cleared
+    // search, landing a debounce later, would be drawn inside the scroll's first frames
+    await search(page, '');
     const prof = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
     if (prof) {
       await prof.send('Profiler.enable');

@@ -54,16 +54,23 @@ async function usage(page: Page): Promise<Usage> {
   return { heapBytes: usedSize, domNodes: metric('Nodes'), listeners: metric('JSEventListeners') };
 }
 
-/** Waits until `route` is the page on top of the shell's navigator. */
+/** Waits until `route` is the page on top of the shell's navigator; a page that never comes is named with the one that did. */
 async function onTop(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (name) =>
-      [...document.querySelectorAll('main [data-route]')].some(
-        (p) => p.getAttribute('aria-hidden') !== 'true' && p.getAttribute('data-route') === name,
-      ),
-    route,
-    { timeout: 15_000 },
-  );
+  try {
+    await page.waitForFunction(
+      (name) =>
+        [...document.querySelectorAll('main [data-route]')].some(
+          (p) => p.getAttribute('aria-hidden') !== 'true' && p.getAttribute('data-route') === name,
+        ),
+      route,
+      { timeout: 15_000 },
+    );
+  } catch (error) {
+    const shown = await page
+      .locator('main [data-route]:not([aria-hidden="true"])')
+      .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')).join(', '));
+    throw new Error(`${route} did not come on top (on top: ${shown || 'none'}): ${String(error).split('\n')[0]}`);
+  }
 }
 
 /** Register, password reset and language, each opened from the sign-in form and closed with back. */
@@ -97,11 +104,14 @@ const DRAWER_PAGES = [
   [t.message, 'inbox'],
   [t.bet_history, 'history'],
   [t.claimed_history, 'claim'],
-  [t.referral, 'referral'],
+  // the demo player has no referral code yet: the referral page gives its place to the form that chooses one
+  [t.referral, 'referralCode'],
   [t.download_apk, 'downloadapk'],
 ] as const;
+/** The demo build's language, as the drawer's language control names it. */
+const DEMO_LANGUAGE = 'Indonesian';
 
-/** Every bottom-bar and drawer page, opened over the lobby and closed with back. */
+/** Every bottom-bar and drawer page, opened over the lobby and closed with back (and the drawer then closed). */
 async function shellRound(page: Page): Promise<void> {
   const bottomBar = page.getByRole('navigation', { name: t.main_sections });
   for (const [label, route] of BOTTOM_PAGES) {
@@ -121,6 +131,16 @@ async function shellRound(page: Page): Promise<void> {
     await page.goBack();
     await onTop(page, 'dashboard');
   }
+  // the drawer's language control: the language choice opens above the whole shell, the drawer stays under it
+  await page.getByRole('button', { name: t.open_menu }).click();
+  const drawer = page.getByRole('dialog', { name: t.menu });
+  await drawer.getByRole('button', { name: DEMO_LANGUAGE }).click();
+  await page.locator('[data-route="language"]').waitFor();
+  await page.goBack();
+  await page.locator('[data-route="language"]').waitFor({ state: 'detached' });
+  await page.keyboard.press('Escape');
+  await drawer.waitFor({ state: 'hidden' });
+  await onTop(page, 'dashboard');
 }
 
 async function measure(

@@ -100,9 +100,14 @@ export function longestChain(all: ObservedRequest[], counted: ObservedRequest[])
   return longest;
 }
 
-/** Records every request of the page from now on, until `stop()`. */
-export async function recordNetwork(cdp: CDPSession): Promise<{ transfer(): Transfer; stop(): void }> {
+/**
+ * Records every request of the page from now on, until `stop()`. `transfer(until)` counts the requests done by
+ * `until` (milliseconds since the epoch), or by now.
+ */
+export async function recordNetwork(cdp: CDPSession): Promise<{ transfer(until?: number): Transfer; stop(): void }> {
   const requests = new Map<string, ObservedRequest>();
+  // the events' own clock (seconds, monotonic) against the epoch, from a request that gives both
+  let epochOffsetMs: number | undefined;
   const done = (e: { requestId: string; timestamp: number }, bytes?: number) => {
     const r = requests.get(e.requestId);
     if (!r) return;
@@ -117,8 +122,10 @@ export async function recordNetwork(cdp: CDPSession): Promise<{ transfer(): Tran
         request: { url: string };
         initiator: Initiator;
         timestamp: number;
+        wallTime: number;
         redirectResponse?: unknown;
       }) => {
+        epochOffsetMs ??= e.wallTime * 1000 - e.timestamp * 1000;
         if (e.redirectResponse) return; // the same request, sent on
         requests.set(e.requestId, {
           id: e.requestId,
@@ -166,9 +173,10 @@ export async function recordNetwork(cdp: CDPSession): Promise<{ transfer(): Tran
   for (const [name, fn] of listeners) cdp.on(name as 'Network.requestWillBeSent', fn as never);
 
   return {
-    transfer(): Transfer {
+    transfer(until?: number): Transfer {
       const all = [...requests.values()];
-      const finished = all.filter((r) => r.doneAt !== undefined);
+      const doneBy = (at: number) => until === undefined || (epochOffsetMs ?? 0) + at * 1000 <= until;
+      const finished = all.filter((r) => r.doneAt !== undefined && doneBy(r.doneAt));
       const overNetwork = finished.filter((r) => !r.local);
       return {
         bytes: overNetwork.reduce((n, r) => n + r.bytes, 0),

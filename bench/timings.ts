@@ -55,25 +55,139 @@ export function floorMs(transfer: Pick<Transfer, 'bytes' | 'chain'>): number {
   return (transfer.bytes / DOWN_BYTES_PER_S) * 1000 + transfer.chain.length * LATENCY_MS;
 }
 
-/** Navigation to a usable sign-in form, with what came over the network meanwhile. */
+/** The labels of the sign-in form's controls, as the page shows them. */
+interface FormLabels {
+  username: string;
+  password: string;
+  login: string;
+}
+
+/**
+ * Run in every document of the page from its start: notes, on the page's own clock (milliseconds from the start
+ * of its navigation), the first frame in which the sign-in form could take input, by the same marks as
+ * `formUsable`: both fields editable and the button enabled, and all three drawn and not hidden.
+ */
+function noteFormUsable(labels: FormLabels): void {
+  // methods, not named arrow functions: the script runner adds a naming helper to those, which the page lacks
+  const form = {
+    shown(e: Element): boolean {
+      return e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"], [inert]');
+    },
+    field(text: string): HTMLInputElement | undefined {
+      const input = [...document.querySelectorAll('label')].find((l) => l.textContent?.trim() === text)?.control;
+      return input instanceof HTMLInputElement && !input.disabled && !input.readOnly ? input : undefined;
+    },
+    usable(): boolean {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === labels.login);
+      if (!button || button.disabled || button.getAttribute('aria-disabled') === 'true') return false;
+      return [form.field(labels.username), form.field(labels.password), button].every((c) => c && form.shown(c));
+    },
+    look(): void {
+      if (form.usable()) (window as unknown as { formUsableAt?: number }).formUsableAt = performance.now();
+      else requestAnimationFrame(() => form.look());
+    },
+  };
+  requestAnimationFrame(() => form.look());
+}
+
+/**
+ * Run in every document of the page from its start: notes, on the page's own clock, the sign-in press (the login
+ * button's click) and the first frame after it in which the lobby is interactive by the same marks as
+ * `lobbyInteractive`: the ticker's text, the balance drawn, the first category and the first tile enabled.
+ */
+function noteLobbyInteractive(labels: { login: string; categories: string }): void {
+  const lobby = {
+    shown(e: Element | null): boolean {
+      return e !== null && e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"], [inert]');
+    },
+    enabled(e: Element | null): boolean {
+      return e instanceof HTMLButtonElement && !e.disabled && e.getAttribute('aria-disabled') !== 'true';
+    },
+    interactive(): boolean {
+      const page = document.querySelector('main [data-route="dashboard"]');
+      if (!page) return false;
+      const ticker = page.querySelector('[data-ticker] span');
+      const group = [...page.querySelectorAll('[role="group"]')].find(
+        (g) => g.getAttribute('aria-label') === labels.categories,
+      );
+      return (
+        (ticker?.textContent ?? '') !== '' &&
+        lobby.shown(page.querySelector('[data-balance]')) &&
+        lobby.enabled(group?.querySelector('button') ?? null) &&
+        lobby.enabled(page.querySelector('[data-tiles] button'))
+      );
+    },
+    look(): void {
+      if (lobby.interactive())
+        (window as unknown as { lobbyInteractiveAt?: number }).lobbyInteractiveAt = performance.now();
+      else requestAnimationFrame(() => lobby.look());
+    },
+  };
+  document.addEventListener(
+    'click',
+    (event) => {
+      const button = event.target instanceof Element ? event.target.closest('button') : null;
+      const w = window as unknown as { signInPressAt?: number };
+      if (w.signInPressAt !== undefined || button?.textContent?.trim() !== labels.login) return;
+      w.signInPressAt = event.timeStamp;
+      requestAnimationFrame(() => lobby.look());
+    },
+    true,
+  );
+}
+
+/** Sign-in press to an interactive lobby, by the page's notes; Playwright's checks confirm it. */
+async function signIn(page: Page): Promise<number> {
+  await loginButton(page).click();
+  await page.waitForFunction(
+    () => (window as unknown as { lobbyInteractiveAt?: number }).lobbyInteractiveAt !== undefined,
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
+  await lobbyInteractive(page);
+  const { pressed, interactive } = await page.evaluate(() => {
+    const w = window as unknown as { signInPressAt?: number; lobbyInteractiveAt?: number };
+    return { pressed: w.signInPressAt, interactive: w.lobbyInteractiveAt };
+  });
+  if (pressed === undefined || interactive === undefined) throw new Error('the page noted no sign-in press');
+  return interactive - pressed;
+}
+
+/**
+ * Navigation to a usable sign-in form, with what came over the network meanwhile. The time is the page's note of
+ * the frame the form came in: Playwright's checks, which confirm it, look again after ever longer pauses (half a
+ * second from the fifth look on), so the moment they return says when they looked, not when the form was there.
+ */
 async function launch(page: Page, url: string): Promise<{ ms: number; transfer: Transfer }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   const network = await recordNetwork(cdp);
-  const started = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
+  // the page's note first: each failed look of Playwright's checks also takes an accessibility snapshot of the
+  // page, main-thread work of the tool on the throttled page while it starts
+  await page.waitForFunction(() => (window as unknown as { formUsableAt?: number }).formUsableAt !== undefined, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
   await formUsable(page);
-  const ms = Date.now() - started;
-  const transfer = network.transfer();
+  const { noted, origin } = await page.evaluate(() => ({
+    noted: (window as unknown as { formUsableAt?: number }).formUsableAt,
+    origin: performance.timeOrigin,
+  }));
+  if (noted === undefined) throw new Error('the page noted no usable sign-in form, though Playwright found one');
+  // what came until the form was there, not until the checks had confirmed it
+  const transfer = network.transfer(origin + noted);
   network.stop();
   await cdp.detach();
-  return { ms, transfer };
+  return { ms: noted, transfer };
 }
 
 async function round(browser: Browser, stack: Stack): Promise<Round> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    await page.addInitScript(noteFormUsable, { username: t.username, password: t.password, login: t.login });
+    await page.addInitScript(noteLobbyInteractive, { login: t.login, categories: t.game_categories });
     const cdp = await context.newCDPSession(page);
     await throttle(cdp);
     await cdp.send('Network.setBlockedURLs', { urls: [SERVICE_WORKER_REGISTRATION] });
@@ -81,10 +195,7 @@ async function round(browser: Browser, stack: Stack): Promise<Round> {
 
     await userField(page).fill(DEMO_PLAYER.username);
     await passwordField(page).fill(DEMO_PLAYER.password);
-    const signInStarted = Date.now();
-    await loginButton(page).click();
-    await lobbyInteractive(page);
-    const signInMs = Date.now() - signInStarted;
+    const signInMs = await signIn(page);
     await closeOperatorPopup(page);
 
     // signed out again (the stored session would open the lobby), so the repeat launch ends where the cold one did

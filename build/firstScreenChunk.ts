@@ -7,6 +7,16 @@
  */
 import { resolve } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
+import { byFileName, eagerFiles, pageEntry } from './bundleGraph.ts';
+
+/**
+ * V8's compile hint for a whole file (Chrome 136 on; other engines read a comment): every function of it is
+ * compiled while the file streams in, off the main thread, instead of on the main thread at its first call.
+ * Nearly every function of the files the page loads at start runs before the sign-in form can be used. Files of a
+ * few hundred bytes (the page's entry, the bundler's runtime) have nothing to gain and go without.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const HINTED_FROM_BYTES = 4096;
 
 export function firstScreenChunk(
   root: string,
@@ -26,6 +36,20 @@ export function firstScreenChunk(
         for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
       };
       if (this.getModuleInfo(entryId)) visit(entryId);
+    },
+    // after the build's own additions to the files' heads (the table of a file's dynamic imports)
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const files = byFileName(Object.values(bundle));
+        for (const name of eagerFiles(files, pageEntry(files))) {
+          const chunk = bundle[name];
+          if (chunk?.type !== 'chunk' || chunk.code.length < HINTED_FROM_BYTES || chunk.code.startsWith(COMPILE_HINT)) {
+            continue;
+          }
+          chunk.code = COMPILE_HINT + chunk.code;
+        }
+      },
     },
   };
   const group: Rolldown.CodeSplittingGroup = {

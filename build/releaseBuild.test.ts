@@ -141,6 +141,12 @@ describe('the first screen', () => {
     ]);
   });
 
+  it("has its scripts compiled as they stream in (the engine's compile hint heads each sizeable file)", () => {
+    const scripts = firstScreenFiles(bundle, text('index.html')).filter((f) => /^assets\/(first|react)-/.test(f));
+    expect(scripts).toHaveLength(2);
+    for (const file of scripts) expect(text(file).startsWith('//# allFunctionsCalledOnLoad\n'), file).toBe(true);
+  });
+
   it('holds nothing of the claim area, which loads when one of its routes opens', () => {
     const modules = firstScreenFiles(bundle, text('index.html')).flatMap((f) => {
       const file = bundle[f];

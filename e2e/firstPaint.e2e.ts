@@ -35,7 +35,7 @@ test("the page shows the operator's splash before any script runs, and the app's
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(21, 21, 21)');
 });
 
-test("the default translation table's preload beside the script is what the app's first read takes", async ({
+test("the default translation table's preload beside the script is what the app's one read at start takes", async ({
   page,
 }) => {
   // the app's own reads of the table, counted in the page
@@ -54,8 +54,7 @@ test("the default translation table's preload beside the script is what the app'
   });
   await openSignIn(page);
   const reads = await page.evaluate(() => (window as unknown as { tableReads: { count: number } }).tableReads.count);
-  expect(reads).toBeGreaterThan(0);
-  // the preload, then one request less than the app's reads: the first read was answered by the preload
-  expect(requests[0]).toBe('other');
-  expect(requests).toHaveLength(reads);
+  // start-up knows the language before the app draws: the table is read once, and the preload answers it
+  expect(reads).toBe(1);
+  expect(requests).toEqual(['other']);
 });

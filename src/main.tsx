@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app/MyApp.tsx';
+import { fetchLocale, MyApp } from './app/MyApp.tsx';
 import { rootRoutes } from './app/rootRoutes.tsx';
 import { installRediscovery } from './core/api/discovery.ts';
 import { startCrashReporting } from './core/platform/crashReporting.ts';
@@ -17,13 +17,13 @@ async function main(): Promise<void> {
   void SharedPreferenceManager.init();
   const session = new SessionBloc();
   session.emitEvent(new SessionStarted());
-  // not waited for by main; the app runs once the request has completed and crash reporting is up
-  void lockPortrait()
-    .then(() => startCrashReporting(getSetting('SENTRY_DSN') || undefined))
-    .then(() => {
-      const root = document.getElementById('root');
-      if (root) createRoot(root).render(<MyApp routes={rootRoutes} bloc={session} />);
-    });
+  // not waited for by main; the app runs once the request has completed and crash reporting is up. The language
+  // is known by then (the preferences are in memory), so the first table fetched is the one shown, and only once
+  const started = lockPortrait().then(() => startCrashReporting(getSetting('SENTRY_DSN') || undefined));
+  void Promise.all([started, fetchLocale().catch(() => undefined)]).then(([, languageCode]) => {
+    const root = document.getElementById('root');
+    if (root) createRoot(root).render(<MyApp routes={rootRoutes} bloc={session} languageCode={languageCode} />);
+  });
 }
 
 void main();

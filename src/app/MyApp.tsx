@@ -29,9 +29,18 @@ function BootSplashEnd() {
  * The application root: the one session bloc, the language, the theme and the root navigator. A bloc handed in
  * has been started by its maker (start-up starts it before the first render); one made here is started here.
  */
-export function MyApp({ routes, bloc: given }: { routes: RouteBuilder; bloc?: SessionBloc }): ReactNode {
+export function MyApp({
+  routes,
+  bloc: given,
+  languageCode: startLanguage,
+}: {
+  routes: RouteBuilder;
+  bloc?: SessionBloc;
+  /** The app's language as start-up found it (`fetchLocale`), so the first table loaded is the one shown. */
+  languageCode?: string;
+}): ReactNode {
   const [bloc] = useState(() => given ?? new SessionBloc());
-  const [languageCode, setLanguageCode] = useState<string | undefined>(undefined);
+  const [languageCode, setLanguageCode] = useState<string | undefined>(startLanguage);
   const [theme] = useState(getBuildTheme);
 
   useEffect(() => {

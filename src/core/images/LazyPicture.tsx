@@ -43,15 +43,33 @@ export interface LazyPictureProps {
   height?: number;
   borderRadius?: number;
   alt: string;
+  /**
+   * The picture has been shown before on this page, so its bytes are at hand: it waits for them without the
+   * indicator a picture on its way shows (a moment, and one element fewer to add and take away).
+   */
+  shownBefore?: boolean;
+  /** The picture has been drawn. */
+  onLoaded?: () => void;
 }
 
-export function LazyPicture({ source, method, width, height, borderRadius, alt }: LazyPictureProps): JSX.Element {
+export function LazyPicture({
+  source,
+  method,
+  width,
+  height,
+  borderRadius,
+  alt,
+  shownBefore = false,
+  onLoaded,
+}: LazyPictureProps): JSX.Element {
   const { t } = useTranslation();
   // an asset or an address is shown at once; a downloaded copy once its bytes are read
   const [src, setSrc] = useState<string | undefined>(() =>
     method === EnumImageLoadMethod.FromFile ? undefined : directSrc(source, method),
   );
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // "quiet": loading, without the indicator
+  const arriving = shownBefore ? 'quiet' : 'loading';
+  const [state, setState] = useState<'loading' | 'quiet' | 'loaded' | 'failed'>(arriving);
   // a new source starts over as a new picture, in the same elements (a list that puts another picture in a cell
   // changes the image's address, not the elements); an address that stays the same keeps what it has
   const [shown, setShown] = useState({ source, method });
@@ -60,7 +78,7 @@ export function LazyPicture({ source, method, width, height, borderRadius, alt }
     setShown({ source, method });
     if (next === undefined || next !== src) {
       setSrc(next);
-      setState('loading');
+      setState(arriving);
     }
   }
   ensureStyles();
@@ -104,8 +122,11 @@ export function LazyPicture({ source, method, width, height, borderRadius, alt }
               height={height || undefined}
               loading="lazy"
               decoding="async"
-              className={state === 'loading' ? 'loading' : undefined}
-              onLoad={() => setState('loaded')}
+              className={state === 'loaded' ? undefined : 'loading'}
+              onLoad={() => {
+                setState('loaded');
+                onLoaded?.();
+              }}
               onError={() => setState('failed')}
             />
           )}

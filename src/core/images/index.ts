@@ -6,6 +6,7 @@ export { DOCUMENTS_DIR, type DocumentsStore, documentsFolder } from './documents
 export { EnumImageLoadMethod } from './EnumImageLoadMethod.ts';
 export { dialogAddress, GameImage, type GameImageProps, PictureError, PictureProgress } from './GameImage.tsx';
 export { type ImageSrc, imageSrc } from './imageSource.ts';
+export { LazyPicture, type LazyPictureProps } from './LazyPicture.tsx';
 export { fetchPicture, type NetworkPicture, preloadPicture, progressOf, useNetworkPicture } from './networkPicture.ts';
 export { ImageLookupError, type ImageSources, ProviderGameImage } from './ProviderGameImage.ts';
 export { PACKAGED_PROVIDER_IMAGES } from './packagedImages.ts';

@@ -12,13 +12,10 @@ export const DialogSlot = memo(function DialogSlot({
   entry,
   controller,
   open,
-  present,
 }: {
   entry: Entry;
   controller: NavigatorController;
   open: boolean;
-  /** Still on the stack (false while it plays its closing transition). */
-  present: boolean;
 }) {
   const [names, setNames] = useState<DialogNames>({});
   const route = useMemo(() => ({ entry, controller, nameDialog: setNames }), [entry, controller]);
@@ -28,11 +25,10 @@ export const DialogSlot = memo(function DialogSlot({
       aria-labelledby={names.labelledBy}
       aria-describedby={names.describedBy}
       // a dialog covered by a later page keeps its state until that page is gone
-      keepMounted={present}
+      keepMounted
       onClose={() => void controller.dismiss(entry)}
       slotProps={{
         paper: { 'aria-label': entry.ariaLabel },
-        transition: { onExited: () => controller.dropExiting(entry) },
       }}
     >
       <RouteContext.Provider value={route}>

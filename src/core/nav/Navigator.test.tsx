@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { backEventsSettled, handleBack, setLeaveAppHandler } from './backButton.ts';
 import { Navigator, preloadDialogs } from './Navigator.tsx';
 import type { NavigatorApi } from './NavigatorController.ts';
+import { NavigatorContext, type NavigatorLink } from './navigatorContext.ts';
 import { useNavigator, usePageActive, usePageGuard, usePageInfo } from './navigatorHooks.ts';
 
 let nav: NavigatorApi;
@@ -40,6 +41,12 @@ function Root({ routes, initialRoute = 'home' }: { routes?: (name: string) => Re
       }}
     />
   );
+}
+
+let seenLink: NavigatorLink | null = null;
+function CaptureLink() {
+  seenLink = useContext(NavigatorContext);
+  return null;
 }
 
 function CaptureRoot() {
@@ -258,6 +265,28 @@ describe('Navigator dialogs', () => {
     await user.click(screen.getByRole('button', { name: 'Yes' }));
     await expect(result).resolves.toBe('yes');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('a closed dialog goes at once, and the navigator keeps nothing of it', async () => {
+    const user = userEvent.setup();
+    render(
+      <Navigator
+        initialRoute="home"
+        routes={() => (
+          <>
+            <CaptureLink />
+            <Page title="home" />
+          </>
+        )}
+      />,
+    );
+    const result = openDialog();
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+    await expect(result).resolves.toBe('yes');
+    expect(screen.queryByText('Sure?')).toBeNull();
+    // every list of the navigator's state: only the page is left
+    const held = Object.values(seenLink?.controller.getSnapshot() ?? {}).flat() as { kind: string }[];
+    expect(held.map((entry) => entry.kind)).toEqual(['page']);
   });
 
   it('a tap outside closes a dismissible dialog with undefined', async () => {

@@ -95,7 +95,7 @@ export function Navigator(props: {
   });
   useEffect(() => registerBackTarget(link.target), [link]);
 
-  const { entries, exiting } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { entries } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const topPage = topPageIndex(entries);
 
   return (
@@ -107,14 +107,12 @@ export function Navigator(props: {
           ) : null,
         )}
       </div>
+      {/* a dialog taken off the stack goes at once, with all it holds */}
       {entries.map((entry, i) =>
         entry.kind === 'dialog' ? (
-          <DialogSlot key={entry.key} entry={entry} controller={controller} open={i > topPage} present />
+          <DialogSlot key={entry.key} entry={entry} controller={controller} open={i > topPage} />
         ) : null,
       )}
-      {exiting.map((entry) => (
-        <DialogSlot key={entry.key} entry={entry} controller={controller} open={false} present={false} />
-      ))}
     </NavigatorContext.Provider>
   );
 }

@@ -60,8 +60,6 @@ export interface Entry {
 
 export interface Snapshot {
   readonly entries: readonly Entry[];
-  /** Dialogs already removed from the stack that still play their closing transition. */
-  readonly exiting: readonly Entry[];
 }
 
 let entryCounter = 0;
@@ -84,7 +82,7 @@ export class NavigatorController {
 
   constructor(routes: RouteBuilder, first: ReactNode, name: string, args: unknown) {
     this.routes = routes;
-    this.snapshot = { entries: [this.makePage(name, args, first, false, false).entry], exiting: [] };
+    this.snapshot = { entries: [this.makePage(name, args, first, false, false).entry] };
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -98,8 +96,8 @@ export class NavigatorController {
     return this.snapshot.entries;
   }
 
-  private set(entries: readonly Entry[], exiting: readonly Entry[] = this.snapshot.exiting): void {
-    this.snapshot = { entries, exiting };
+  private set(entries: readonly Entry[]): void {
+    this.snapshot = { entries };
     for (const l of this.listeners) l();
   }
 
@@ -136,14 +134,6 @@ export class NavigatorController {
     return this.makePage<T>(name, args, this.routes(name, args), false);
   }
 
-  /** Takes entries off the stack; removed dialogs that were in sight keep playing their closing transition. */
-  private without(removed: readonly Entry[], kept: readonly Entry[], added: readonly Entry[] = []): void {
-    const entries = this.entries;
-    const topPage = topPageIndex(entries);
-    const closing = removed.filter((e) => e.kind === 'dialog' && entries.indexOf(e) > topPage);
-    this.set([...kept, ...added], closing.length ? [...this.snapshot.exiting, ...closing] : this.snapshot.exiting);
-  }
-
   pushEntry<T>(made: { entry: Entry; promise: Promise<T | undefined> }): Promise<T | undefined> {
     this.set([...this.entries, made.entry]);
     return made.promise;
@@ -178,10 +168,7 @@ export class NavigatorController {
     const entries = this.entries;
     const index = entries.indexOf(entry);
     if (index < 0 || (entry.kind === 'page' && !entries.slice(0, index).some((e) => e.kind === 'page'))) return;
-    this.without(
-      [entry],
-      entries.filter((e) => e !== entry),
-    );
+    this.set(entries.filter((e) => e !== entry));
     entry.settle(result);
   }
 
@@ -198,7 +185,7 @@ export class NavigatorController {
     const entries = this.entries;
     const made = this.build<T>(name, args);
     const top = entries.at(-1);
-    this.without(top ? [top] : [], entries.slice(0, -1), [made.entry]);
+    this.set([...entries.slice(0, -1), made.entry]);
     top?.settle(undefined);
     return made.promise;
   }
@@ -209,7 +196,7 @@ export class NavigatorController {
     let cut = entries.length;
     while (cut > 0 && !keep(entries[cut - 1].name)) cut--;
     const removed = entries.slice(cut);
-    this.without(removed, entries.slice(0, cut), [made.entry]);
+    this.set([...entries.slice(0, cut), made.entry]);
     for (const e of removed.reverse()) e.settle(undefined);
     return made.promise;
   }
@@ -220,17 +207,8 @@ export class NavigatorController {
     while (cut > 1 && !keep(entries[cut - 1].name)) cut--;
     if (cut === entries.length) return;
     const removed = entries.slice(cut);
-    this.without(removed, entries.slice(0, cut));
+    this.set(entries.slice(0, cut));
     for (const e of removed.reverse()) e.settle(undefined);
-  }
-
-  dropExiting(entry: Entry): void {
-    if (this.snapshot.exiting.includes(entry)) {
-      this.set(
-        this.entries,
-        this.snapshot.exiting.filter((e) => e !== entry),
-      );
-    }
   }
 
   /** True when the entry's guards let it go; a failing guard does not trap the player on the page. */

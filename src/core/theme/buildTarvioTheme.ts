@@ -11,9 +11,9 @@ import {
 
 /**
  * Every role as a CSS colour. An unset field hint style leaves hints in the general hint colour;
- * an unset disabled colour is MUI's own for the brightness (`toolkitDisabled`).
+ * an unset disabled colour is MUI's own for the brightness (`toolkitDisabled`, asked only then).
  */
-export function tarvioPalette(roles: ThemeRoles, toolkitDisabled: string): TarvioPalette {
+export function tarvioPalette(roles: ThemeRoles, toolkitDisabled: () => string): TarvioPalette {
   const palette = {
     brightness: roles.brightness,
     schemeBrightness: roles.schemeBrightness,
@@ -23,7 +23,7 @@ export function tarvioPalette(roles: ThemeRoles, toolkitDisabled: string): Tarvi
   for (const role of COLOUR_ROLES) {
     const argb = filled[role];
     if (argb !== undefined) palette[role] = argbToCss(argb);
-    else if (role === 'disabled') palette[role] = toolkitDisabled;
+    else if (role === 'disabled') palette[role] = toolkitDisabled();
     else throw new Error(`theme role ${role} has no colour`);
   }
   return palette;
@@ -31,7 +31,7 @@ export function tarvioPalette(roles: ThemeRoles, toolkitDisabled: string): Tarvi
 
 const toolkitDisabledColour = new Map<Brightness, string>();
 
-/** MUI's disabled colour for a brightness (built once per brightness). */
+/** MUI's disabled colour for a brightness (a whole theme is built for it, once per brightness). */
 function toolkitDisabled(mode: Brightness): string {
   let colour = toolkitDisabledColour.get(mode);
   if (colour === undefined) {
@@ -43,7 +43,7 @@ function toolkitDisabled(mode: Brightness): string {
 
 /** The MUI theme of one key: the roles on `palette.tarvio`, and mapped onto MUI's own palette and controls. */
 export function buildTarvioTheme(key: ThemeKey, roles: ThemeRoles): Theme {
-  const p = tarvioPalette(roles, toolkitDisabled(roles.brightness));
+  const p = tarvioPalette(roles, () => toolkitDisabled(roles.brightness));
   const lightTheme = roles.brightness === 'light';
   const caption =
     roles.captionStyle === 'bold15'

@@ -38,7 +38,7 @@ const CSS = `
 .game-grid{position:relative;flex-shrink:0;contain:layout style size}
 .game-row{position:absolute;top:${PADDING}px;left:${PADDING}px;right:${PADDING}px;display:grid;
 grid-template-columns:repeat(${GRID_COLUMNS},minmax(0,1fr));column-gap:${GAP}px;contain:layout style size}
-.game-tile{display:flex;flex-direction:column;min-width:0}
+.game-tile{display:flex;flex-direction:column;min-width:0;contain:strict}
 .game-tile-picture{display:flex;align-items:center;justify-content:center;overflow:hidden;color:var(--game-accent)}
 .game-tile-button{display:block;width:100%;height:100%;padding:0;border:0;border-radius:4px;background:none;
 cursor:pointer;color:inherit}

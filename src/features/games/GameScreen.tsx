@@ -14,6 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { isSessionEnding } from '../../core/api/errorCodes.ts';
 import { useBlocState } from '../../core/bloc/BlocEventStateBuilder.tsx';
 import { useBloc } from '../../core/bloc/BlocProvider.tsx';
@@ -80,10 +81,12 @@ const SearchedGrid = memo(function SearchedGrid({ index, initialText, applySearc
     };
   }, [applySearch]);
   const shown = useMemo(() => (index ? filterGames(index, text) : []), [index, text]);
+  // below the grid (which is then of no height), so that the grid's place in the column stays where it is when a
+  // search empties it or fills it again: its rows are worked out from that place in the same render
   return (
     <>
-      {index && shown.length === 0 && <NoRecords />}
       <GameGrid games={shown} {...grid} />
+      {index && shown.length === 0 && <NoRecords />}
     </>
   );
 });
@@ -160,7 +163,8 @@ export function GameScreen({ menu, provider, providerTitle = '', platform, debou
         searchApplied.current = true;
         performance.mark(SEARCH_APPLIED_MARK);
         searchText.current = text;
-        applySearch.current?.(text);
+        // drawn in the next frame: left to the renderer's own scheduling, a frame could come first
+        flushSync(() => applySearch.current?.(text));
       }),
     [debouncer],
   );

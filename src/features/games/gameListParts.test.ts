@@ -81,11 +81,9 @@ describe("the tiles' pictures", () => {
     const { image, make } = fake(new VendorImage('https://cdn.example/x.webp', 'FromNetwork'));
     const idle = idleMoments();
     const pictures = new TilePictures(make, idle.scheduler);
-    expect(pictures.peek(7, games[0])).toBeUndefined();
     const [a, b] = await Promise.all([pictures.resolve(7, games[0]), pictures.resolve(7, games[0])]);
-    await pictures.resolve(7, games[0]);
+    expect(await pictures.resolve(7, games[0])).toBe(a);
     expect(b).toBe(a);
-    expect(pictures.peek(7, games[0])).toBe(a);
     expect([make.mock.calls.length, image.load.mock.calls.length, image.download.mock.calls.length]).toEqual([1, 1, 0]);
     await idle.next();
     expect(image.download).toHaveBeenCalledTimes(1);
@@ -113,6 +111,36 @@ describe("the tiles' pictures", () => {
     expect(idle.waiting).toHaveLength(0);
     await pictures.resolve(7, games[3]);
     expect([downloads, idle.waiting]).toEqual([['7/g0'], []]);
+  });
+
+  it('resolves the pictures asked for during a frame once it is drawn, and hands them back together', async () => {
+    const frames = idleMoments();
+    const answers = new Map<string, (found: VendorImage) => void>();
+    const pictures = new TilePictures(
+      (_provider, game) =>
+        ({
+          load: () => new Promise((done) => answers.set(game.gameCode ?? '', done)),
+        }) as unknown as ProviderGameImage,
+      () => () => undefined,
+      frames.scheduler,
+    );
+    const handed: string[] = [];
+    for (const game of games.slice(0, 2)) void pictures.resolve(7, game).then(() => handed.push(game.gameCode ?? ''));
+    expect([[...answers.keys()], frames.waiting.length]).toEqual([[], 1]);
+    await frames.next();
+    expect([...answers.keys()]).toEqual(['g0', 'g1']);
+    const settled = () => new Promise((done) => setTimeout(done, 0));
+    answers.get('g1')?.(new VendorImage('https://cdn.example/g1.webp', 'FromNetwork'));
+    await settled();
+    expect(handed).toEqual([]);
+    answers.get('g0')?.(new VendorImage('https://cdn.example/g0.webp', 'FromNetwork'));
+    await settled();
+    expect(handed).toEqual(['g0', 'g1']);
+    // a list that goes resolves nothing more
+    void pictures.resolve(7, games[2]);
+    expect(frames.waiting).toHaveLength(1);
+    pictures.dispose();
+    expect([frames.waiting.length, answers.has('g2')]).toEqual([0, false]);
   });
 
   it.each([

@@ -3,8 +3,14 @@
  * tile that scrolls out of the grid and back finds its picture at once; a picture only the image host has is
  * downloaded into the documents folder once, for later runs. The downloads wait for the page to be idle and run
  * one at a time: storing hundreds of pictures while the grid scrolls would cost it its frames.
+ *
+ * The tiles a render asks for are resolved together once that render's frame has been drawn, and handed back
+ * together: a search or a new row shows its names first, and its pictures arrive in one more render rather than
+ * one render per picture. Resolving inside the render's commit would print a console line per picture from deep
+ * in the renderer's stack, which costs the frame more than the rest of the tile.
  */
 import { EnumImageLoadMethod, ProviderGameImage, type VendorImage } from '../../core/images/index.ts';
+import { afterFrame } from '../../core/nav/afterFrame.ts';
 import type { Game } from './models/gameItem.ts';
 
 export type TilePicture = VendorImage | 'failed';
@@ -36,6 +42,13 @@ const whenIdle: IdleScheduler = (fn) => {
 const IDLE_TIMEOUT_MS = 2000;
 const IDLE_FALLBACK_MS = 200;
 
+interface Waiting {
+  key: string;
+  /** Resolves it (or hands back what was resolved before). */
+  settle: () => Promise<TilePicture>;
+  hand: (picture: TilePicture) => void;
+}
+
 export class TilePictures {
   private readonly done = new Map<string, TilePicture>();
   private readonly running = new Map<string, Promise<TilePicture>>();
@@ -43,18 +56,28 @@ export class TilePictures {
   private readonly downloads: ProviderGameImage[] = [];
   private downloading = false;
   private cancelIdle: (() => void) | undefined;
+  private readonly waiting: Waiting[] = [];
+  private batchDue = false;
+  private cancelBatch: (() => void) | undefined;
   private disposed = false;
 
+  /**
+   * @param afterDrawn runs the resolution of the pictures asked for since the last one, once the frame being drawn
+   *   is on screen
+   */
   constructor(
     private readonly image: (provider: number, game: Game) => ProviderGameImage = tileImage,
     private readonly idle: IdleScheduler = whenIdle,
+    private readonly afterDrawn: (fn: () => void) => () => void = afterFrame,
   ) {}
 
-  /** Drops the downloads not yet started (the list has gone). */
+  /** Drops the downloads not yet started and the pictures not yet resolved (the list has gone). */
   dispose(): void {
     this.disposed = true;
     this.downloads.length = 0;
+    for (const { key } of this.waiting.splice(0)) this.running.delete(key);
     this.cancelIdle?.();
+    this.cancelBatch?.();
   }
 
   private queueDownload(image: ProviderGameImage): void {
@@ -81,20 +104,47 @@ export class TilePictures {
     return `${provider}\u0000${game.gameCode ?? ''}\u0000${game.imagePath ?? ''}`;
   }
 
-  /** The picture when it has been resolved already. */
-  peek(provider: number, game: Game): TilePicture | undefined {
-    return this.done.get(TilePictures.key(provider, game));
+  /** The resolved pictures that have been drawn in a tile (their bytes are at hand for the next tile). */
+  private readonly drawn = new WeakSet<VendorImage>();
+
+  /** Notes that the picture has been drawn. */
+  markDrawn(picture: VendorImage): void {
+    this.drawn.add(picture);
   }
 
-  /** Resolves the picture (once); an image-host picture is queued for its download into the documents folder. */
+  /** Whether the picture has been drawn in a tile before. */
+  wasDrawn(picture: VendorImage): boolean {
+    return this.drawn.has(picture);
+  }
+
+  /**
+   * The picture, handed back with the others asked for during the same frame once it is drawn: resolved once
+   * (a known one is handed back as it is); an image-host picture is queued for its download into the documents
+   * folder.
+   */
   resolve(provider: number, game: Game): Promise<TilePicture> {
     const key = TilePictures.key(provider, game);
-    const known = this.done.get(key);
-    if (known) return Promise.resolve(known);
     let running = this.running.get(key);
     if (!running) {
-      const image = this.image(provider, game);
-      running = image.load().then(
+      const known = this.done.get(key);
+      const settle = known ? () => Promise.resolve(known) : this.loader(key, provider, game);
+      running = new Promise<TilePicture>((hand) => this.waiting.push({ key, settle, hand }));
+      this.running.set(key, running);
+      if (this.disposed) this.resolveWaiting();
+      else if (!this.batchDue) {
+        this.batchDue = true;
+        const cancel = this.afterDrawn(() => this.resolveWaiting());
+        // a scheduler may run it at once
+        if (this.batchDue) this.cancelBatch = cancel;
+      }
+    }
+    return running;
+  }
+
+  private loader(key: string, provider: number, game: Game): () => Promise<TilePicture> {
+    const image = this.image(provider, game);
+    return () =>
+      image.load().then(
         (found): TilePicture => {
           if (found.method === EnumImageLoadMethod.FromNetwork && !this.downloaded.has(key)) {
             this.downloaded.add(key);
@@ -107,12 +157,19 @@ export class TilePictures {
           return 'failed';
         },
       );
-      running.then((picture) => {
+  }
+
+  private resolveWaiting(): void {
+    this.batchDue = false;
+    this.cancelBatch = undefined;
+    const batch = this.waiting.splice(0);
+    // handed back together, so that the tiles waiting for them are drawn again in one render
+    void Promise.all(batch.map(({ settle }) => settle())).then((pictures) =>
+      batch.forEach(({ key, hand }, i) => {
         this.running.delete(key);
-        this.done.set(key, picture);
-      });
-      this.running.set(key, running);
-    }
-    return running;
+        this.done.set(key, pictures[i]);
+        hand(pictures[i]);
+      }),
+    );
   }
 }
