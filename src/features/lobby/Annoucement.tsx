@@ -39,14 +39,13 @@ function Ticker({ text, colour }: { text: string; colour: string }): JSX.Element
   // a copy's width includes the blank after it: moving by one copy brings the next into the first's place
   const [size, setSize] = useState({ copy: 0, row: 0 });
 
-  // measured when the observer reports, after the browser's own layout of the frame: read at mount, it would lay
-  // out the whole lobby that has just been built, inside the task that built it
   useLayoutEffect(() => {
     const measure = () => {
       const copy = first.current?.getBoundingClientRect().width ?? 0;
       const rowWidth = row.current?.clientWidth ?? 0;
       setSize((s) => (s.copy === copy && s.row === rowWidth ? s : { copy, row: rowWidth }));
     };
+    measure();
     const observer = new ResizeObserver(measure);
     if (first.current) observer.observe(first.current);
     if (row.current) observer.observe(row.current);

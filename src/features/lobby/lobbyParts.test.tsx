@@ -391,7 +391,7 @@ describe('the announcement ticker', () => {
   it.each([
     ['moves, and rests while a pointer is on it', false],
     ['stands still, one copy wrapped, when the device asks for reduced motion', true],
-  ])('%s', async (_case, reduced) => {
+  ])('%s', (_case, reduced) => {
     vi.stubGlobal('matchMedia', (query: string) => ({
       matches: reduced && query === '(prefers-reduced-motion: reduce)',
       media: query,
@@ -401,23 +401,11 @@ describe('the announcement ticker', () => {
       removeListener: () => {},
     }));
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300 } as DOMRect);
-    // as the browser does: a first report for every element observed, once it is laid out
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly report: () => void) {}
-        observe() {
-          queueMicrotask(() => act(() => this.report()));
-        }
-        disconnect() {}
-      },
-    );
     const moving = { pause: vi.fn(), play: vi.fn(), cancel: vi.fn() };
     const animate = vi.fn(() => moving);
     Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
     try {
       inShell(<Annoucement announcements={['First', 'Second']} />);
-      await act(() => Promise.resolve());
       const ticker = document.querySelector('[data-ticker]') as HTMLElement;
       if (reduced) {
         expect(animate).not.toHaveBeenCalled();
@@ -432,7 +420,6 @@ describe('the announcement ticker', () => {
       expect(moving.cancel).not.toHaveBeenCalled();
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
-      vi.unstubAllGlobals();
     }
   });
 
