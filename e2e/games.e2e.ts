@@ -2,7 +2,7 @@
 // tiles open "game" through the shell's navigateTo; until they land the tests open it the same way.
 import type { Page } from '@playwright/test';
 import { Menu, Provider } from '../sim/seed.ts';
-import { closeLobbyPopup, id, KEEP_ALIVE_MS, openSignIn, signIn } from './app.ts';
+import { closeLobbyPopup, id, KEEP_ALIVE_MS, openSignIn, recordConsole, signIn } from './app.ts';
 import { expect, expectAccessible, test } from './fixtures.ts';
 
 interface ShellTest {
@@ -276,8 +276,10 @@ test('a restriction found by the keep-alive closes the open game within 30 s; th
   await expect(game(page).getByRole('heading', { name: 'Lucky Tiger' })).toBeVisible();
 
   await sim.setKnobs({ keepAliveCode: 173 });
+  const lines = recordConsole(page);
   await page.clock.runFor(KEEP_ALIVE_MS);
-  await expect.poll(async () => (await sim.log('/Session/Online/')).length).toBeGreaterThan(0);
+  // the app has taken the reply before the clock moves on: a reply read after the check ran would wait for the next
+  await expect.poll(() => lines.includes('[session] GameRestricted')).toBe(true);
   await sim.setKnobs({ keepAliveCode: 0 });
   await page.clock.runFor(30_000);
   await expect(page.getByRole('dialog').getByText(id.restricted_from_game)).toBeVisible();
