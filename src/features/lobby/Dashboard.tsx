@@ -3,6 +3,7 @@ import { getContrastRatio } from '@mui/material/styles';
 import { type JSX, memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { of } from 'rxjs';
+import { useBloc } from '../../core/bloc/BlocProvider.tsx';
 import { useLatest, useOwnedBloc } from '../../core/bloc/hooks.ts';
 import { useTranslation } from '../../core/i18n/TranslationProvider.tsx';
 import { useShellNavigator } from '../../core/nav/routes.ts';
@@ -11,6 +12,7 @@ import { buildBalanceBorderColor } from '../../core/theme/buildThemeColours.ts';
 import { useApkVersionCheck } from '../auth/update/index.ts';
 import { HomeBalance } from '../cashier/index.ts';
 import { LoadedState, type SlotsTopWinners } from '../home/index.ts';
+import { SessionBloc } from '../session/index.ts';
 import { Annoucement } from './Annoucement.tsx';
 import { BannerArea } from './banners/BannerArea.tsx';
 import { CarouselBannerBloc, CarouselBannerLoad } from './banners/CarouselBannerBloc.ts';
@@ -80,7 +82,8 @@ export function DashboardContent({ dialogContent }: DashboardProps): JSX.Element
   const [selected, setSelected] = useState(storedSelection);
   useApkVersionCheck(nav);
   // sent as the build starts, after the update check, in the order the loads below would send them
-  const [firstLoads] = useState(startFirstLoads);
+  const session = useBloc(SessionBloc);
+  const [firstLoads] = useState(() => startFirstLoads(session.lastState));
   useEffect(() => firstLoadsShown(firstLoads), [firstLoads]);
   const { state, menus } = useHomeInformation(nav, dialogContent, firstLoads);
   const banners = useOwnedBloc(() => new CarouselBannerBloc());

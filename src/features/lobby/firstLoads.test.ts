@@ -17,12 +17,24 @@ function fakeApi() {
   };
 }
 
+const SESSION = { player: 'one' };
+
 describe("the lobby's first calls", () => {
+  it('a build that never reached the screen leaves nothing for a lobby of a later session', async () => {
+    const api = fakeApi();
+    // built while one player was signed in, set aside and never shown
+    const abandoned = startFirstLoads({ player: 'one' }, api);
+    const later = startFirstLoads({ player: 'two' }, api);
+    expect(later).not.toBe(abandoned);
+    expect(api.calls).toEqual(['info', 'banners', 'info', 'banners']);
+    firstLoadsShown(later);
+  });
+
   it('go out once, home information first, for a build started over; each is taken once', async () => {
     const api = fakeApi();
-    const loads = startFirstLoads(api);
+    const loads = startFirstLoads(SESSION, api);
     // a build React set aside and started again finds the calls already sent
-    expect(startFirstLoads(api)).toBe(loads);
+    expect(startFirstLoads(SESSION, api)).toBe(loads);
     expect(api.calls).toEqual(['info', 'banners']);
     await expect(loads.takeHomeInfo()).resolves.toEqual({ errorCode: 0 });
     expect(loads.takeHomeInfo()).toBeUndefined();
@@ -33,9 +45,9 @@ describe("the lobby's first calls", () => {
 
   it('the next lobby, once the first is on screen, sends its own', () => {
     const api = fakeApi();
-    const first = startFirstLoads(api);
+    const first = startFirstLoads(SESSION, api);
     firstLoadsShown(first);
-    const next = startFirstLoads(api);
+    const next = startFirstLoads(SESSION, api);
     expect(next).not.toBe(first);
     expect(api.calls).toEqual(['info', 'banners', 'info', 'banners']);
     firstLoadsShown(next);
@@ -46,7 +58,7 @@ describe("the lobby's first calls", () => {
       getHomeInfo: vi.fn(() => Promise.reject(new Error('offline'))),
       getHomeBanners: vi.fn(() => Promise.reject(new Error('offline'))),
     };
-    const loads = startFirstLoads(api);
+    const loads = startFirstLoads(SESSION, api);
     await expect(loads.takeHomeInfo()).rejects.toThrow('offline');
     firstLoadsShown(loads);
     // the banners' failure was never taken: no unhandled rejection fails the run

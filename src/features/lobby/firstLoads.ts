@@ -14,8 +14,11 @@ export interface FirstLoads {
   takeBanners(): Promise<HomeBannersResponse> | undefined;
 }
 
-/** The calls of a lobby being built that has not reached the screen yet. */
-let building: FirstLoads | undefined;
+/**
+ * The calls of a lobby being built that has not reached the screen yet, with the session they were sent in: a build
+ * that never reached the screen leaves them here, and a lobby of a later session must not take its replies.
+ */
+let building: { session: unknown; loads: FirstLoads } | undefined;
 
 function quiet<T>(call: Promise<T>): Promise<T> {
   // a failure is the taker's to tell; one nobody takes is dropped
@@ -24,14 +27,18 @@ function quiet<T>(call: Promise<T>): Promise<T> {
 }
 
 /**
- * The first calls of the lobby now being built, sent now. A build React starts over (one it set aside for more
- * urgent work) finds the calls it sent before and sends nothing twice.
+ * The first calls of the lobby now being built in `session` (the session's current state), sent now. A build React
+ * starts over (one it set aside for more urgent work) in the same session finds the calls it sent before and sends
+ * nothing twice.
  */
-export function startFirstLoads(api: Pick<HomeApi, 'getHomeInfo' | 'getHomeBanners'> = new HomeApi()): FirstLoads {
-  if (building) return building;
+export function startFirstLoads(
+  session: unknown,
+  api: Pick<HomeApi, 'getHomeInfo' | 'getHomeBanners'> = new HomeApi(),
+): FirstLoads {
+  if (building !== undefined && building.session === session) return building.loads;
   let homeInfo: Promise<HomeInfoResponse> | undefined = quiet(api.getHomeInfo());
   let banners: Promise<HomeBannersResponse> | undefined = quiet(api.getHomeBanners());
-  building = {
+  const loads: FirstLoads = {
     takeHomeInfo() {
       const taken = homeInfo;
       homeInfo = undefined;
@@ -43,10 +50,11 @@ export function startFirstLoads(api: Pick<HomeApi, 'getHomeInfo' | 'getHomeBanne
       return taken;
     },
   };
-  return building;
+  building = { session, loads };
+  return loads;
 }
 
 /** The lobby that sent them is on screen: the next lobby sends its own. */
 export function firstLoadsShown(loads: FirstLoads): void {
-  if (building === loads) building = undefined;
+  if (building?.loads === loads) building = undefined;
 }
